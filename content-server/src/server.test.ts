@@ -1,0 +1,202 @@
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createContentServer, type ContentServerOptions } from './server';
+
+// Numbers the decoder must see as written: a real spelled "3.0" and an integer past 2^53.
+const QUESTIONS = '[{"id":9007199254740993,"weight":3.0,"name_uz_uz":"Yo\\u2018l [\\"belgi\\"] {}","image":"signs/stop sign.svg"}]';
+const CATALOGUE = `{"groups":[{"id":1,"name_uz_uz":"Guruh"}],"questions":${QUESTIONS},"answers":[]}`;
+const SECRET = 'outside the served folders';
+
+let root: string;
+let options: ContentServerOptions;
+const servers: Server[] = [];
+
+async function put(path: string, content: string | Buffer): Promise<void> {
+  await mkdir(dirname(join(root, path)), { recursive: true });
+  await writeFile(join(root, path), content);
+}
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'content-server-'));
+  await put('catalogue.json', CATALOGUE);
+  await put('broken.json', '{"groups": [');
+  await put('media/signs/stop sign.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  await put('media/photo.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+  await put('static/img/man-icon.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  await put('app/index.html', '<!doctype html><title>quiz</title>');
+  await put('app/assets/index-abc.js', 'export {};');
+  await put('outside/secret.txt', SECRET);
+  await put('media-sibling/secret.txt', SECRET);
+  await symlink(join(root, 'outside/secret.txt'), join(root, 'media/leak.txt'));
+  await symlink(join(root, 'outside'), join(root, 'media/linked'));
+  await symlink(join(root, 'media-sibling/secret.txt'), join(root, 'media/sibling.txt'));
+  await symlink(join(root, 'outside'), join(root, 'app/linked'));
+  options = {
+    catalogue: join(root, 'catalogue.json'),
+    media: join(root, 'media'),
+    staticDir: join(root, 'static'),
+    app: join(root, 'app'),
+  };
+});
+
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((s) => new Promise((done) => s.close(done))));
+});
+
+afterAll(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+async function start(overrides: Partial<ContentServerOptions> = {}): Promise<number> {
+  const server = createContentServer({ ...options, ...overrides });
+  servers.push(server);
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  return (server.address() as AddressInfo).port;
+}
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+// node:http sends the path exactly as given; fetch would resolve "..", "%2e%2e" and "\" first.
+function get(port: number, path: string, method = 'GET'): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('content routes', () => {
+  it('serves the catalogue file as it is and its question list as written', async () => {
+    const port = await start();
+    const all = await fetch(`http://127.0.0.1:${port}/tests/GetAllData/?type_id=3`);
+    expect(all.status).toBe(200);
+    expect(all.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await all.text()).toBe(CATALOGUE);
+
+    const questions = await fetch(`http://127.0.0.1:${port}/tests/GetQuestions?type_id=3`);
+    expect(questions.status).toBe(200);
+    expect(questions.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await questions.text()).toBe(QUESTIONS);
+  });
+
+  it.each([
+    '/tests/GetAllData?type_id=3',
+    '/tests/GetAllData/?type_id=4',
+    '/tests/GetAllData/',
+    '/tests/GetAllData/?type_id=3&type_id=4',
+    '/tests/GetQuestions/?type_id=3',
+    '/tests/GetQuestions?type_id=03',
+    '/tests/GetQuestions',
+    '/tests/Other?type_id=3',
+  ])('answers %s with 404', async (path) => {
+    const port = await start();
+    expect((await get(port, path)).status).toBe(404);
+  });
+
+  it('still serves a broken catalogue whole, and fails the question list with a logged reason', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const port = await start({ catalogue: join(root, 'broken.json') });
+    expect((await get(port, '/tests/GetAllData/?type_id=3')).body).toBe('{"groups": [');
+    expect((await get(port, '/tests/GetQuestions?type_id=3')).status).toBe(500);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[0])).toMatch(/GetQuestions.*broken\.json.*not valid JSON/);
+  });
+
+  it('refuses to start without a readable catalogue', () => {
+    expect(() => createContentServer({ ...options, catalogue: join(root, 'none.json') })).toThrow(/cannot read the catalogue .*none\.json/);
+  });
+});
+
+describe('files', () => {
+  it.each([
+    ['/media/signs/stop%20sign.svg', 'image/svg+xml'],
+    ['/media/photo.jpg?v=2', 'image/jpeg'],
+    ['/static/img/man-icon.png', 'image/png'],
+    ['/assets/index-abc.js', 'text/javascript; charset=utf-8'],
+  ])('serves %s as %s', async (path, type) => {
+    const port = await start();
+    const reply = await get(port, path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+  });
+
+  it('answers HEAD with the headers alone and other methods with 405', async () => {
+    const port = await start();
+    const head = await get(port, '/media/photo.jpg', 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.headers['content-length']).toBe('4');
+    expect(head.body).toBe('');
+    const post = await get(port, '/tests/GetAllData/?type_id=3', 'POST');
+    expect(post.status).toBe(405);
+    expect(post.headers.allow).toBe('GET, HEAD');
+  });
+
+  it.each(['/', '/topics/7', '/index.html'])('serves the app page for %s, never cached', async (path) => {
+    const port = await start();
+    const reply = await get(port, path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.body).toContain('<title>quiz</title>');
+  });
+
+  it.each(['/assets/missing.js', '/media/missing.png', '/media/signs', '/static/img/other.png'])(
+    'answers a missing file %s with 404, not the app page',
+    async (path) => {
+      const port = await start();
+      expect((await get(port, path)).status).toBe(404);
+    },
+  );
+
+  it('serves no app when no app folder is given', async () => {
+    const port = await start({ app: undefined });
+    expect((await get(port, '/')).status).toBe(404);
+    expect((await get(port, '/media/photo.jpg')).status).toBe(200);
+  });
+});
+
+describe('paths that leave the served folders', () => {
+  it.each([
+    '/media/../outside/secret.txt',
+    '/media/signs/../../outside/secret.txt',
+    '/media/%2e%2e/outside/secret.txt',
+    '/media/%2E%2e/outside/secret.txt',
+    '/media/.%2E/outside/secret.txt',
+    '/media/..%2foutside%2fsecret.txt',
+    '/media/..%2Foutside/secret.txt',
+    '/media/%2e%2e%2foutside%2fsecret.txt',
+    '/media/..\\outside\\secret.txt',
+    '/media/..%5coutside%5csecret.txt',
+    '/media/%252e%252e/outside/secret.txt',
+    '/media/%252e%252e%252foutside%252fsecret.txt',
+    '/media/signs%2fstop%20sign.svg',
+    '/media/photo.jpg%00.txt',
+    '/media/%E0%A4%A',
+    '/media/leak.txt',
+    '/media/linked/secret.txt',
+    '/media/sibling.txt',
+    '/static/../outside/secret.txt',
+    '/static/img/%2e%2e/%2e%2e/outside/secret.txt',
+    '/../outside/secret.txt',
+    '/%2e%2e/outside/secret.txt',
+    '/assets/..%2f..%2foutside%2fsecret',
+    '/linked/secret.txt',
+  ])('%s gets 404', async (path) => {
+    const port = await start();
+    const reply = await get(port, path);
+    expect(reply.status).toBe(404);
+    expect(reply.body).not.toContain(SECRET);
+  });
+});
