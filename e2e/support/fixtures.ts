@@ -1,0 +1,52 @@
+import { test as base, expect } from '@playwright/test';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createContentServer } from '../../content-server/src/server';
+import type { CatalogueJson } from './catalogue';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+export const sampleCatalogue = join(root, 'content-server/sample/catalogue.json');
+export const sampleMedia = join(root, 'content-server/sample/media');
+const builtApp = join(root, 'dist');
+
+export interface ServeOptions {
+  /** A catalogue object, or the path of a catalogue file; the demo catalogue by default. */
+  catalogue?: CatalogueJson | string;
+  media?: string;
+}
+
+export interface Served {
+  /** The address of the app, e.g. http://127.0.0.1:41234/ */
+  url: string;
+}
+
+/**
+ * `serve(options)` starts a demo content server over a catalogue, serving the built
+ * app, on a free port of its own; it is stopped when the test ends.
+ */
+export const test = base.extend<{ serve: (options?: ServeOptions) => Promise<Served> }>({
+  serve: async ({}, use) => {
+    const cleanups: (() => void)[] = [];
+    await use(async (options = {}) => {
+      let catalogue = options.catalogue ?? sampleCatalogue;
+      if (typeof catalogue !== 'string') {
+        const dir = mkdtempSync(join(tmpdir(), 'quiz-e2e-'));
+        cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+        const file = join(dir, 'catalogue.json');
+        writeFileSync(file, JSON.stringify(catalogue));
+        catalogue = file;
+      }
+      const server = createContentServer({ catalogue, media: options.media ?? sampleMedia, app: builtApp });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      cleanups.push(() => server.close());
+      const { port } = server.address() as AddressInfo;
+      return { url: `http://127.0.0.1:${port}/` };
+    });
+    for (const cleanup of cleanups.reverse()) cleanup();
+  },
+});
+
+export { expect };

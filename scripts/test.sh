@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# The whole test suite: type-check, unit and component tests, then end-to-end in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+npx tsc --noEmit -p tsconfig.json
+npx vitest run
+bash scripts/ensure-chromium.sh
+npx playwright test

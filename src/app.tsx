@@ -1,0 +1,124 @@
+import BookIcon from '@mui/icons-material/Book';
+import ImageIcon from '@mui/icons-material/Image';
+import MenuIcon from '@mui/icons-material/Menu';
+import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
+import TopicIcon from '@mui/icons-material/Topic';
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  createTheme,
+  IconButton,
+  SwipeableDrawer,
+  ThemeProvider,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { blue } from '@mui/material/colors';
+import { useState, type ReactElement } from 'react';
+import { data } from './main';
+import type { Data } from './models/Data';
+import { NavBar } from './navbar';
+import { PageStack } from './navigation/page_stack';
+import { GalleryPage } from './screens/gallery';
+import { IndexBody } from './screens/index/components/body';
+import { useViewState, ViewState } from './view_state';
+
+const theme = createTheme({
+  palette: { primary: blue },
+  transitions: { duration: { standard: 200 } },
+});
+
+/** The application root: the theme, a page stack of its own, and the home page. */
+export function MyApp() {
+  return (
+    <ThemeProvider theme={theme}>
+      <PageStack>
+        <MyHomePage />
+      </PageStack>
+    </ThemeProvider>
+  );
+}
+
+export interface BottomItem {
+  label: string;
+  icon: ReactElement;
+}
+
+/** The bottom bar's items, read from the level flags once per home page. */
+export function bottomItems(catalogue: Data): BottomItem[] {
+  const items: BottomItem[] = [];
+  if (catalogue.showGroups) items.push({ label: 'Testlar', icon: <QuestionAnswerIcon /> });
+  if (catalogue.showBooks) items.push({ label: 'Kitoblar', icon: <BookIcon /> });
+  if (catalogue.showTopics) items.push({ label: 'Biletlar', icon: <TopicIcon /> });
+  // With no level (the catalogue did not load) the browse item still holds index 0,
+  // so that the pictures tab keeps index 1 and stays reachable.
+  if (items.length === 0) items.push({ label: 'Testlar', icon: <QuestionAnswerIcon /> });
+  items.push({ label: 'Rasmlar', icon: <ImageIcon /> });
+  return items;
+}
+
+export class _MyHomePageState extends ViewState {
+  _selectedIndex = 0;
+  readonly tabBodies: ReactElement[];
+  readonly bottomItems: BottomItem[];
+
+  constructor(catalogue: Data) {
+    super();
+    this.tabBodies = [<IndexBody data={catalogue} />, <GalleryPage />];
+    this.bottomItems = bottomItems(catalogue);
+  }
+
+  _onItemTapped(index: number): void {
+    this.setState(() => {
+      this._selectedIndex = index;
+    });
+  }
+}
+
+export function MyHomePage() {
+  const state = useViewState(() => new _MyHomePageState(data()));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerBuilds, setDrawerBuilds] = useState(0);
+  const openDrawer = () => {
+    setDrawerBuilds((n) => n + 1);
+    setDrawerOpen(true);
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Open navigation menu" onClick={openDrawer}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: 2 }}>
+            VELORA 2024
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+        {state.tabBodies[state._selectedIndex]}
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={state._selectedIndex}
+        onChange={(_, index: number) => state._onItemTapped(index)}
+        sx={{ borderTop: 1, borderColor: 'divider' }}
+      >
+        {state.bottomItems.map((item) => (
+          <BottomNavigationAction key={item.label} label={item.label} icon={item.icon} />
+        ))}
+      </BottomNavigation>
+      <SwipeableDrawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={() => setDrawerOpen(false)}
+        disablePortal
+        disableBackdropTransition
+      >
+        <NavBar key={drawerBuilds} onClose={() => setDrawerOpen(false)} />
+      </SwipeableDrawer>
+    </Box>
+  );
+}

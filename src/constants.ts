@@ -1,0 +1,38 @@
+/**
+ * Deployment settings, fixed when the app is built: each one is read from the
+ * environment variable `VITE_<NAME>` at build time, with the demo's value as default.
+ */
+
+export function setting(name: string, demoValue: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[`VITE_${name}`];
+  return value === undefined || value === '' ? demoValue : value;
+}
+
+/** Scheme and host of the content server, without a trailing slash. */
+export const contentBaseUrl = setting(
+  'CONTENT_BASE_URL',
+  typeof window === 'undefined' ? 'http://localhost:8080' : window.location.origin,
+).replace(/\/+$/, '');
+
+export const accountName = setting('ACCOUNT_NAME', 'Velora');
+export const accountEmail = setting('ACCOUNT_EMAIL', 'info@velora.uz');
+export const publisherName = setting('PUBLISHER_NAME', 'Velora Avtomaktab');
+export const telegramLink = setting('TELEGRAM_LINK', 'https://t.me/velora_avtomaktab');
+
+// The ad network's public test units: they serve test ads and earn nothing.
+export const bannerAdUnitId = setting('BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111');
+export const interstitialAdUnitId = setting('INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712');
+export const appOpenAdUnitId = setting('APP_OPEN_AD_UNIT_ID', 'ca-app-pub-3940256099942544/9257395921');
+
+/** The page address the interstitial requests name as their content. */
+export const interstitialContentUrl = setting('INTERSTITIAL_CONTENT_URL', 'https://www.example.com');
+/** Targeting handed to the app-open plugin: comma-separated keywords and a content URL. */
+export const appOpenKeywords = setting('APP_OPEN_KEYWORDS', 'haydovchilik,avtomaktab').split(',');
+export const appOpenContentUrl = setting('APP_OPEN_CONTENT_URL', 'https://www.example.com');
+/** House ads on the web: "always" fills every request, "never" none, "alternate" fails every second load. */
+export const houseAdsFill = setting('HOUSE_ADS_FILL', 'always');
+
+/** The address of a record's picture on the content server, joined as plain text. */
+export function mediaUrl(image: string): string {
+  return `${contentBaseUrl}/media/${image}`;
+}

@@ -1,0 +1,100 @@
+import { CssBaseline } from '@mui/material';
+import { initializeApp } from 'firebase/app';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { contentBaseUrl } from './constants';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { Data } from './models/Data';
+import { parseJson } from './models/json';
+import { listenToBackAction } from './navigation/page_stack';
+import { decodeBody, type HttpResponse } from './platform/http';
+import { platform } from './platform/platform';
+
+let assigned: Data | undefined;
+
+/** The one catalogue of the process; a plain `Data()` when start-up did not fill it. */
+export function data(): Data {
+  return (assigned ??= new Data());
+}
+
+export function resetDataForTests(): void {
+  assigned = undefined;
+}
+
+/**
+ * The first level the browse tab shows: the groups when there are several, else the
+ * books of the one group when the catalogue has several books, else that book's tickets.
+ * Throws when the level chosen has no first item to show.
+ */
+export function chooseFirstLevel(catalogue: Data): void {
+  const groups = catalogue.groups ?? [];
+  if (groups.length >= 2) {
+    catalogue.currentGroup = groups[0];
+    catalogue.showGroups = true;
+    return;
+  }
+  const group = groups[0];
+  if (!group) throw new Error('the catalogue has no group');
+  catalogue.currentGroup = group;
+  catalogue.groupBooks = catalogue.booksOf(group);
+  const book = catalogue.groupBooks[0];
+  if (!book) throw new Error(`group ${group.id} has no book`);
+  catalogue.currentBook = book;
+  if ((catalogue.books ?? []).length >= 2) {
+    catalogue.showBooks = true;
+    return;
+  }
+  catalogue.bookTopics = catalogue.topicsOf(book);
+  catalogue.currentTopic = catalogue.bookTopics[0];
+  if (!catalogue.currentTopic) throw new Error(`book ${book.id} has no ticket`);
+  catalogue.showTopics = true;
+}
+
+/** Downloads the catalogue into `data`; any failure leaves `data` a plain `Data()`. */
+export async function getAllData(): Promise<void> {
+  const url = `${contentBaseUrl}/tests/GetAllData/?type_id=3`;
+  let response: HttpResponse;
+  try {
+    response = await platform().http.get(url);
+  } catch (error) {
+    console.error(`Catalogue not downloaded, no answer from ${url}: ${String(error)}`);
+    return;
+  }
+  if (response.status !== 200) {
+    console.error(`Catalogue not downloaded, ${url} answered with status ${response.status}`);
+    return;
+  }
+  try {
+    const catalogue = Data.fromJson(parseJson(decodeBody(response)));
+    chooseFirstLevel(catalogue);
+    assigned = catalogue;
+  } catch (error) {
+    console.error(`Catalogue from ${url} not usable: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+async function initialiseFirebase(): Promise<void> {
+  try {
+    initializeApp(DefaultFirebaseOptions.currentPlatform);
+  } catch (error) {
+    console.error(`Firebase not initialised: ${String(error)}`);
+  }
+}
+
+/** The start-up sequence: download the catalogue, start the services, show the app. */
+export async function main(): Promise<void> {
+  console.log('0');
+  listenToBackAction();
+  await getAllData();
+  await initialiseFirebase();
+  console.log('1');
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  createRoot(container).render(
+    <>
+      <CssBaseline />
+      <MyApp />
+    </>,
+  );
+  console.log('2');
+}

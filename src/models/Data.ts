@@ -1,0 +1,61 @@
+import { Answer } from './answer';
+import { Book } from './book';
+import { Group } from './group';
+import type { JsonValue } from './json';
+import { memberPath, requireArray, requireObject } from './json_reader';
+import { Question } from './question';
+import { Topic } from './topic';
+
+/**
+ * The whole catalogue and where the learner stands in it. The level flags say which
+ * list the browse tab shows (at most one is true; none while a ticket is open); the
+ * derived lists and current items refer to the very records of the catalogue lists.
+ * The catalogue lists are absent in a plain `Data()`; readers treat that as empty.
+ */
+export class Data {
+  showGroups = false;
+  showBooks = false;
+  showTopics = false;
+  currentGroup: Group | undefined = undefined;
+  currentBook: Book | undefined = undefined;
+  currentTopic: Topic | undefined = undefined;
+  groups: Group[] | undefined = undefined;
+  books: Book[] | undefined = undefined;
+  topics: Topic[] | undefined = undefined;
+  questions: Question[] | undefined = undefined;
+  answers: Answer[] | undefined = undefined;
+  groupBooks: Book[] = [];
+  bookTopics: Topic[] = [];
+  topicQuestions: Question[] = [];
+
+  /** The books of a group, in catalogue order. */
+  booksOf(group: Group): Book[] {
+    return (this.books ?? []).filter((book) => book.groupId === group.id);
+  }
+
+  /** The tickets of a book, in catalogue order. */
+  topicsOf(book: Book): Topic[] {
+    return (this.topics ?? []).filter((topic) => topic.bookId === book.id);
+  }
+
+  /** The questions of a ticket, in catalogue order. */
+  questionsOf(topic: Topic): Question[] {
+    return (this.questions ?? []).filter((question) => question.topicId === topic.id);
+  }
+
+  /** Decodes the catalogue document; the first type mismatch fails the whole document. */
+  static fromJson(json: JsonValue): Data {
+    const document = requireObject(json, '');
+    const list = <T>(key: string, decode: (value: JsonValue, path: string) => T): T[] => {
+      const path = memberPath('', key);
+      return requireArray(document.get(key), path).map((value, i) => decode(value, `${path}[${i}]`));
+    };
+    const data = new Data();
+    data.groups = list('groups', Group.fromJson);
+    data.books = list('books', Book.fromJson);
+    data.topics = list('topics', Topic.fromJson);
+    data.questions = list('questions', Question.fromJson);
+    data.answers = list('answers', Answer.fromJson);
+    return data;
+  }
+}

@@ -1,0 +1,106 @@
+import InfoIcon from '@mui/icons-material/Info';
+import TelegramIcon from '@mui/icons-material/Telegram';
+import TextsmsSharpIcon from '@mui/icons-material/TextsmsSharp';
+import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { AboutBox } from './about_box';
+import { accountEmail, accountName, contentBaseUrl, telegramLink } from './constants';
+import { usePageStack } from './navigation/page_stack';
+import type { PackageInfo } from './platform/package_info';
+import { platform } from './platform/platform';
+
+/** Opens the publisher's Telegram channel; fails when the platform cannot open it. */
+export async function _launchURL(): Promise<void> {
+  const { launcher } = platform();
+  if (!(await launcher.canOpen(telegramLink))) throw new Error(`Could not launch ${telegramLink}`);
+  await launcher.open(telegramLink);
+}
+
+type PackageQuery = { state: 'loading' } | { state: 'failed' } | { state: 'answered'; info: PackageInfo };
+
+function usePackageInfo(): PackageQuery {
+  const [query, setQuery] = useState<PackageQuery>({ state: 'loading' });
+  useEffect(() => {
+    let live = true;
+    platform()
+      .packageInfo.get()
+      .then(
+        (info) => live && setQuery({ state: 'answered', info }),
+        (error: unknown) => {
+          console.error(`Package information not available: ${String(error)}`);
+          if (live) setQuery({ state: 'failed' });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return query;
+}
+
+function AccountHeader() {
+  const [avatarShown, setAvatarShown] = useState(true);
+  return (
+    <Box component="header" sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', p: 2, pt: 5 }}>
+      <Box sx={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', bgcolor: 'primary.light', mb: 1.5 }}>
+        {avatarShown && (
+          <img
+            src={`${contentBaseUrl}/static/img/man-icon.png`}
+            alt=""
+            width={72}
+            height={72}
+            style={{ display: 'block', objectFit: 'cover' }}
+            onError={() => setAvatarShown(false)}
+          />
+        )}
+      </Box>
+      <Typography sx={{ fontWeight: 500 }}>{accountName}</Typography>
+      <Typography variant="body2">{accountEmail}</Typography>
+    </Box>
+  );
+}
+
+/** The side drawer of the home page; built afresh each time it opens. */
+export function NavBar(props: { onClose: () => void }) {
+  const stack = usePageStack();
+  const packageInfo = usePackageInfo();
+  const launchTelegram = () => {
+    _launchURL().catch((error: unknown) => console.error(String(error)));
+  };
+  return (
+    <Box sx={{ width: 304, maxWidth: '85vw' }} role="navigation" aria-label="Menu">
+      <List disablePadding>
+        <AccountHeader />
+        <ListItemButton onClick={props.onClose}>
+          <ListItemIcon>
+            <TextsmsSharpIcon />
+          </ListItemIcon>
+          <ListItemText primary="Tests" />
+        </ListItemButton>
+        <ListItemButton onClick={launchTelegram}>
+          <ListItemIcon>
+            <TelegramIcon />
+          </ListItemIcon>
+          <ListItemText primary="Telegram" />
+        </ListItemButton>
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          {packageInfo.state === 'failed' ? (
+            <Typography>ERROR</Typography>
+          ) : packageInfo.state === 'loading' ? (
+            <Typography>Loading...</Typography>
+          ) : (
+            <ListItemButton
+              sx={{ flexGrow: 0 }}
+              onClick={() => stack.push(<AboutBox info={packageInfo.info} />, { modal: true })}
+            >
+              <ListItemIcon>
+                <InfoIcon />
+              </ListItemIcon>
+              <ListItemText primary="About app" />
+            </ListItemButton>
+          )}
+        </Box>
+      </List>
+    </Box>
+  );
+}

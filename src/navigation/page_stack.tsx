@@ -1,0 +1,160 @@
+import { createContext, memo, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { platform } from '../platform/platform';
+
+export interface PageOptions {
+  /** A dialog: the pages beneath stay painted (but take no input). */
+  modal?: boolean;
+}
+
+export interface PageHandle {
+  /** Removes this page, as the back action would when it is on top. */
+  close(): void;
+}
+
+export interface PageStackApi {
+  push(page: ReactNode, options?: PageOptions): PageHandle;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly page: ReactNode;
+  readonly modal: boolean;
+  readonly handle: PageHandle;
+}
+
+/** Every page pushed anywhere, oldest first: the back action removes the last one. */
+const openPages: { stack: StackModel; id: number }[] = [];
+let nextId = 1;
+
+class StackModel implements PageStackApi {
+  private entries: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = () => this.entries;
+
+  push(page: ReactNode, options: PageOptions = {}): PageHandle {
+    const id = nextId++;
+    const handle: PageHandle = {
+      close: () => {
+        if (removeOpenPage(this, id)) platform().backButton.pageClosed();
+      },
+    };
+    this.entries = [...this.entries, { id, page, modal: options.modal ?? false, handle }];
+    openPages.push({ stack: this, id });
+    platform().backButton.pagePushed();
+    this.changed();
+    return handle;
+  }
+
+  remove(id: number): void {
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function removeOpenPage(stack: StackModel, id: number): boolean {
+  const at = openPages.findIndex((page) => page.stack === stack && page.id === id);
+  if (at < 0) return false;
+  openPages.splice(at, 1);
+  stack.remove(id);
+  return true;
+}
+
+/** Removes the page on top of everything; false when only the first root is left. */
+export function back(): boolean {
+  const top = openPages.at(-1);
+  return top ? removeOpenPage(top.stack, top.id) : false;
+}
+
+/** How many pages are open above the first root, across every stack. */
+export function openPageCount(): number {
+  return openPages.length;
+}
+
+/** Routes the platform's back action (browser back, Android back button) to `back`. */
+export function listenToBackAction(): void {
+  platform().backButton.listen(back);
+}
+
+const StackContext = createContext<PageStackApi | null>(null);
+const PageContext = createContext<PageHandle | null>(null);
+
+/** The nearest page stack around the calling component. */
+export function usePageStack(): PageStackApi {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error('usePageStack: no PageStack encloses this component');
+  return stack;
+}
+
+/** The page the calling component was pushed in (a dialog closes itself through it). */
+export function useCurrentPage(): PageHandle {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('useCurrentPage: this component is not on a pushed page');
+  return page;
+}
+
+/**
+ * A stack of full-screen pages over `children`. Covered pages stay mounted with their
+ * state but take no input; those under a full-screen page are not painted either.
+ * Pages are memoised, so a push renders the new page and nothing beneath it.
+ */
+export function PageStack({ children }: { children: ReactNode }) {
+  const [model] = useState(() => new StackModel());
+  const entries = useSyncExternalStore(model.subscribe, model.snapshot);
+  const lastOpaque = entries.findLastIndex((entry) => !entry.modal);
+  return (
+    <StackContext.Provider value={model}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <Layer covered={entries.length > 0} hidden={lastOpaque >= 0} modal={false} handle={null}>
+          {children}
+        </Layer>
+        {entries.map((entry, i) => (
+          <Layer
+            key={entry.id}
+            covered={i < entries.length - 1}
+            hidden={i < lastOpaque}
+            modal={entry.modal}
+            handle={entry.handle}
+          >
+            {entry.page}
+          </Layer>
+        ))}
+      </div>
+    </StackContext.Provider>
+  );
+}
+
+const Layer = memo(function Layer(props: {
+  covered: boolean;
+  hidden: boolean;
+  modal: boolean;
+  handle: PageHandle | null;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      inert={props.covered}
+      aria-hidden={props.covered || undefined}
+      data-page-layer=""
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: props.modal ? 'transparent' : '#fff',
+        visibility: props.hidden ? 'hidden' : 'visible',
+        contentVisibility: props.hidden ? 'hidden' : 'visible',
+      }}
+    >
+      <PageContext.Provider value={props.handle}>{props.children}</PageContext.Provider>
+    </div>
+  );
+});

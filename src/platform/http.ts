@@ -1,0 +1,22 @@
+/** The answer to a GET: the status, the Content-Type header and the body's bytes. */
+export interface HttpResponse {
+  status: number;
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export interface HttpClient {
+  /** Sends a GET with no headers of the app's own; rejects when no answer arrives. */
+  get(url: string): Promise<HttpResponse>;
+}
+
+/**
+ * Turns a body into text by the charset the Content-Type names. With no charset
+ * named the body is read as UTF-8, the encoding JSON is written in: reading it as
+ * Latin-1 would garble every Cyrillic text and the Uzbek letters oʻ and gʻ.
+ * A charset the platform does not know, or bytes that are not valid in it, throw.
+ */
+export function decodeBody(response: HttpResponse): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(response.contentType ?? '')?.[1] ?? 'utf-8';
+  return new TextDecoder(charset, { fatal: true }).decode(response.body);
+}

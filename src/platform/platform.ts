@@ -1,0 +1,32 @@
+import { Capacitor } from '@capacitor/core';
+import { androidBackButton, webBackButton, type BackButton } from './back_button';
+import type { HttpClient } from './http';
+import { androidHttp } from './http_android';
+import { webHttp } from './http_web';
+import { androidLauncher, webLauncher, type Launcher } from './launcher';
+import { androidPackageInfo, webPackageInfo, type PackageInfoSource } from './package_info';
+
+/** The services the app takes from the platform it runs on. */
+export interface Platform {
+  http: HttpClient;
+  packageInfo: PackageInfoSource;
+  launcher: Launcher;
+  backButton: BackButton;
+}
+
+function detect(): Platform {
+  return Capacitor.getPlatform() === 'android'
+    ? { http: androidHttp, packageInfo: androidPackageInfo, launcher: androidLauncher, backButton: androidBackButton() }
+    : { http: webHttp, packageInfo: webPackageInfo, launcher: webLauncher, backButton: webBackButton() };
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  return (current ??= detect());
+}
+
+/** Replaces some services, for tests; the rest are the running platform's. */
+export function setPlatformForTests(services: Partial<Platform>): void {
+  current = { ...platform(), ...services };
+}

@@ -1,0 +1,4 @@
+/** The pictures tab. */
+export function GalleryPage() {
+  return <p>Rasmlar</p>;
+}

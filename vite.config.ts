@@ -1,0 +1,26 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { dependencyLicences } from './build/licences.ts';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  name: string;
+  version: string;
+};
+
+export default defineConfig({
+  plugins: [react(), dependencyLicences()],
+  // Capacitor loads the app from the device's file system, so every asset path stays relative.
+  base: './',
+  publicDir: false,
+  assetsInclude: ['**/*.mp3'],
+  define: {
+    __APP_NAME__: JSON.stringify(process.env.VITE_APP_NAME ?? 'VELORA 2024'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'content-server/**/*.test.ts', 'build/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
