@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeCatalogue, type CatalogueShape } from '../e2e/support/catalogue';
+import { chooseFirstLevel, data, getAllData, resetDataForTests } from './main';
+import { Data } from './models/Data';
+import { parseJson } from './models/json';
+import type { HttpResponse } from './platform/http';
+import { setPlatformForTests } from './platform/platform';
+
+const shape = (s: Partial<CatalogueShape>): CatalogueShape => ({
+  groups: 1,
+  booksPerGroup: 1,
+  topicsPerBook: 1,
+  questionsPerTopic: 1,
+  answersPerQuestion: 2,
+  ...s,
+});
+
+function answering(response: Partial<HttpResponse> & { text?: string }) {
+  const get = vi.fn(async () => ({
+    status: 200,
+    contentType: 'application/json; charset=utf-8',
+    body: new TextEncoder().encode(response.text ?? ''),
+    ...response,
+  }));
+  setPlatformForTests({ http: { get } });
+  return get;
+}
+
+beforeEach(() => resetDataForTests());
+
+describe('chooseFirstLevel', () => {
+  it('opens the groups level on the first group when there are several groups', () => {
+    const catalogue = Data.fromJson(parseJson(JSON.stringify(makeCatalogue(shape({ groups: 2, booksPerGroup: 1 })))));
+    chooseFirstLevel(catalogue);
+    expect(catalogue).toMatchObject({ showGroups: true, showBooks: false, showTopics: false, currentBook: undefined });
+    expect(catalogue.currentGroup).toBe(catalogue.groups?.[0]);
+  });
+
+  it("opens the books level with the one group's books when there are several books", () => {
+    const json = makeCatalogue(shape({ booksPerGroup: 2 }));
+    // A book of a group that is not in the catalogue still counts as a book, but is not listed.
+    json.books.splice(1, 0, { ...json.books[0], id: 999, group_id: 42 });
+    const catalogue = Data.fromJson(parseJson(JSON.stringify(json)));
+    chooseFirstLevel(catalogue);
+    expect(catalogue).toMatchObject({ showGroups: false, showBooks: true, showTopics: false, currentTopic: undefined });
+    expect(catalogue.groupBooks.map((b) => b.id)).toEqual([100, 101]);
+    expect(catalogue.currentBook).toBe(catalogue.books?.[0]);
+    expect(catalogue.bookTopics).toEqual([]);
+  });
+
+  it("opens the topics level with the one book's tickets when there is one book", () => {
+    const catalogue = Data.fromJson(parseJson(JSON.stringify(makeCatalogue(shape({ topicsPerBook: 3 })))));
+    chooseFirstLevel(catalogue);
+    expect(catalogue).toMatchObject({ showGroups: false, showBooks: false, showTopics: true });
+    expect(catalogue.groupBooks).toEqual(catalogue.books);
+    expect(catalogue.bookTopics).toEqual(catalogue.topics);
+    expect(catalogue.currentTopic).toBe(catalogue.topics?.[0]);
+  });
+
+  it.each([
+    ['no group', shape({ groups: 0 }), 'the catalogue has no group'],
+    ['one group without books', shape({ booksPerGroup: 0 }), 'group 1 has no book'],
+    ['one book without tickets', shape({ topicsPerBook: 0 }), 'book 100 has no ticket'],
+  ])('fails on a catalogue with %s', (_, s, reason) => {
+    expect(() => chooseFirstLevel(Data.fromJson(parseJson(JSON.stringify(makeCatalogue(s)))))).toThrow(reason);
+  });
+});
+
+describe('getAllData', () => {
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => errors.mockRestore());
+
+  it('requests the catalogue path and fills data, reading a body without charset as UTF-8', async () => {
+    const json = makeCatalogue(shape({ groups: 2 }));
+    json.groups[0].name_uz_uz = 'Yoʻl belgilari';
+    json.groups[0].name_uz_crl = 'Йўл белгилари';
+    const get = answering({ text: JSON.stringify(json), contentType: 'application/json' });
+    await getAllData();
+    expect(get).toHaveBeenCalledWith('http://localhost:8080/tests/GetAllData/?type_id=3');
+    expect(data().currentGroup).toMatchObject({ nameUzUz: 'Yoʻl belgilari', nameUzCrl: 'Йўл белгилари' });
+    expect(data().showGroups).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  const good = JSON.stringify(makeCatalogue(shape({})));
+  it.each([
+    ['status 500', { status: 500, text: good }, 'answered with status 500'],
+    ['status 201', { status: 201, text: good }, 'answered with status 201'],
+    ['a body that is not JSON', { text: '<html>' }, 'not usable: JSON: unexpected character'],
+    ['a body that is not an object', { text: '[]' }, 'not usable: (document): expected an object, got an array'],
+    ['a record of the wrong type', { text: good.replace('"number":1', '"number":1.0') }, 'not usable: groups[0].number: expected an integer, got 1.0'],
+    ['bytes that are not UTF-8', { body: Uint8Array.of(0x7b, 0xff) }, 'not usable:'],
+    ['a first level without a first item', { text: JSON.stringify(makeCatalogue(shape({ topicsPerBook: 0 }))) }, 'not usable: book 100 has no ticket'],
+  ])('leaves a plain Data() after %s, with one log line', async (_, response, logged) => {
+    answering(response);
+    await getAllData();
+    expect(data()).toEqual(new Data());
+    expect(errors).toHaveBeenCalledOnce();
+    expect(String(errors.mock.calls[0][0])).toContain(logged);
+  });
+
+  it('leaves a plain Data() when no answer arrives', async () => {
+    setPlatformForTests({ http: { get: () => Promise.reject(new TypeError('Failed to fetch')) } });
+    await getAllData();
+    expect(data()).toEqual(new Data());
+    expect(String(errors.mock.calls[0][0])).toContain('no answer from http://localhost:8080/tests/GetAllData/?type_id=3: TypeError: Failed to fetch');
+  });
+});

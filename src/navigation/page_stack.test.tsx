@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { setPlatformForTests } from '../platform/platform';
+import { back, openPageCount, PageStack, useCurrentPage, usePageStack } from './page_stack';
+
+const renders = new Map<string, number>();
+
+function Page(props: { name: string; nested?: boolean }) {
+  renders.set(props.name, (renders.get(props.name) ?? 0) + 1);
+  const stack = usePageStack();
+  const page = useCurrentPageOrNull();
+  const child = `${props.name}+`;
+  return (
+    <div>
+      <button onClick={() => stack.push(props.nested ? <PageStack><Page name={child} nested /></PageStack> : <Page name={child} />)}>
+        push from {props.name}
+      </button>
+      <button onClick={() => stack.push(<Page name={`${props.name} dialog`} />, { modal: true })}>dialog from {props.name}</button>
+      {page && <button onClick={page.close}>close {props.name}</button>}
+    </div>
+  );
+}
+
+function useCurrentPageOrNull() {
+  try {
+    return useCurrentPage();
+  } catch {
+    return null;
+  }
+}
+
+const layerOf = (name: string) => screen.getByText(`push from ${name}`).closest('[data-page-layer]') as HTMLElement;
+
+let backButton: { pagePushed: Mock<() => void>; pageClosed: Mock<() => void>; listen: Mock<(onBack: () => boolean) => void> };
+beforeEach(() => {
+  renders.clear();
+  backButton = { pagePushed: vi.fn(), pageClosed: vi.fn(), listen: vi.fn() };
+  setPlatformForTests({ backButton });
+});
+afterEach(() => {
+  while (back());
+  cleanup();
+});
+
+describe('PageStack', () => {
+  it('pushes over the page beneath without drawing it again, covering it from input and paint', () => {
+    render(<PageStack><Page name="home" /></PageStack>);
+    fireEvent.click(screen.getByText('push from home'));
+    fireEvent.click(screen.getByText('push from home+'));
+    expect(renders).toEqual(new Map([['home', 1], ['home+', 1], ['home++', 1]]));
+    for (const name of ['home', 'home+']) {
+      expect(layerOf(name).hasAttribute('inert')).toBe(true);
+      expect(layerOf(name).style.visibility).toBe('hidden');
+    }
+    expect(layerOf('home++').hasAttribute('inert')).toBe(false);
+    expect(openPageCount()).toBe(2);
+    expect(backButton.pagePushed).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the pages beneath a dialog painted, and a dialog closes itself', () => {
+    render(<PageStack><Page name="home" /></PageStack>);
+    fireEvent.click(screen.getByText('dialog from home'));
+    expect(layerOf('home').hasAttribute('inert')).toBe(true);
+    expect(layerOf('home').style.visibility).toBe('visible');
+    fireEvent.click(screen.getByText('close home dialog'));
+    expect(screen.queryByText('push from home dialog')).toBeNull();
+    expect(layerOf('home').hasAttribute('inert')).toBe(false);
+    expect(backButton.pageClosed).toHaveBeenCalledOnce();
+    expect(openPageCount()).toBe(0);
+  });
+
+  it('pushes onto the nearest stack, and the back action removes the top page across stacks', () => {
+    render(<PageStack><Page name="root" nested /></PageStack>);
+    for (const name of ['root', 'root+', 'root++']) fireEvent.click(screen.getByText(`push from ${name}`));
+    // A page pushed from a nested root lands in that root's own stack, beside its first page.
+    expect(layerOf('root++').contains(layerOf('root+++'))).toBe(false);
+    expect(layerOf('root++').parentElement?.contains(layerOf('root+++'))).toBe(true);
+    const before = new Map(renders);
+    act(() => {
+      expect(back()).toBe(true);
+    });
+    expect(screen.queryByText('push from root+++')).toBeNull();
+    expect(layerOf('root++').hasAttribute('inert')).toBe(false);
+    expect(renders).toEqual(new Map([...before]));
+    act(() => {
+      while (back());
+    });
+    expect(back()).toBe(false);
+    expect(screen.getByText('push from root')).toBeTruthy();
+    expect(backButton.pageClosed).not.toHaveBeenCalled();
+  });
+});
