@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 interface LockedPackage {
@@ -29,7 +30,8 @@ export function collectLicences(lockText: string): DependencyLicence[] {
 const ID = 'virtual:licences';
 
 /** Serves `virtual:licences`: the licence list, collected when the app is built. */
-export function dependencyLicences(lockFile = 'package-lock.json'): Plugin {
+export function dependencyLicences(lockPath = 'package-lock.json'): Plugin {
+  const lockFile = resolve(lockPath);
   return {
     name: 'dependency-licences',
     resolveId: (id) => (id === ID ? `\0${ID}` : undefined),

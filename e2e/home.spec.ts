@@ -1,18 +1,86 @@
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 
-const shapes = [
-  { level: 'groups', shape: { groups: 2, booksPerGroup: 2, topicsPerBook: 2 }, tabs: ['Testlar', 'Rasmlar'] },
-  { level: 'books', shape: { groups: 1, booksPerGroup: 3, topicsPerBook: 2 }, tabs: ['Kitoblar', 'Rasmlar'] },
-  { level: 'topics', shape: { groups: 1, booksPerGroup: 1, topicsPerBook: 3 }, tabs: ['Biletlar', 'Rasmlar'] },
+const small = { questionsPerTopic: 2, answersPerQuestion: 2 };
+const levels = [
+  { level: 'groups', shape: { groups: 2, booksPerGroup: 2, topicsPerBook: 2 }, label: 'Testlar' },
+  { level: 'books', shape: { groups: 1, booksPerGroup: 3, topicsPerBook: 2 }, label: 'Kitoblar' },
+  { level: 'topics', shape: { groups: 1, booksPerGroup: 1, topicsPerBook: 3 }, label: 'Biletlar' },
 ];
 
-for (const { level, shape, tabs } of shapes) {
-  test(`opens at the ${level} level with its tab labels`, async ({ page, serve }) => {
-    const { url } = await serve({ catalogue: makeCatalogue({ ...shape, questionsPerTopic: 2, answersPerQuestion: 2 }) });
+for (const { level, shape, label } of levels) {
+  test(`opens at the ${level} level, and the bottom bar switches tabs`, async ({ page, serve }) => {
+    const { url } = await serve({ catalogue: makeCatalogue({ ...shape, ...small }) });
     await page.goto(url);
     await expect(page.getByRole('heading', { name: 'VELORA 2024' })).toBeVisible();
-    await expect(page.getByRole('button', { name: tabs[0] })).toBeVisible();
-    await expect(page.getByRole('button', { name: tabs[1] })).toBeVisible();
+    const items = page.getByRole('button', { name: /^(Testlar|Kitoblar|Biletlar|Rasmlar)$/ });
+    await expect(items).toHaveText([label, 'Rasmlar']);
+    await page.getByRole('button', { name: 'Rasmlar' }).tap();
+    await expect(page.getByRole('button', { name: 'Rasmlar' })).toHaveClass(/Mui-selected/);
+    await page.getByRole('button', { name: label }).tap();
+    await expect(page.getByRole('button', { name: label })).toHaveClass(/Mui-selected/);
   });
 }
+
+for (const [outcome, failure] of [
+  ['answers 500', { status: 500 }],
+  ['is down', 'connectionrefused'],
+] as const) {
+  test(`shows the empty home page when the content server ${outcome}`, async ({ page, serve }) => {
+    const { url } = await serve({ catalogue: makeCatalogue({ groups: 2, booksPerGroup: 1, topicsPerBook: 1, ...small }) });
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.route('**/tests/GetAllData/**', (route) =>
+      typeof failure === 'string' ? route.abort(failure) : route.fulfill(failure),
+    );
+    await page.goto(url);
+    await expect(page.getByRole('heading', { name: 'VELORA 2024' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^(Testlar|Kitoblar|Biletlar|Rasmlar)$/ })).toHaveText(['Testlar', 'Rasmlar']);
+    await page.getByRole('button', { name: 'Rasmlar' }).tap();
+    await expect(page.getByRole('button', { name: 'Rasmlar' })).toHaveClass(/Mui-selected/);
+    expect(errors).toEqual([]);
+  });
+}
+
+test.describe('the drawer', () => {
+  test.beforeEach(async ({ page, serve }) => {
+    const { url } = await serve({ catalogue: makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 2, ...small }) });
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  });
+
+  test('shows the account and closes from "Tests", leaving the tab as it was', async ({ page }) => {
+    const drawer = page.getByRole('navigation', { name: 'Menu' });
+    await expect(drawer).toContainText('Velora');
+    await expect(drawer).toContainText('info@velora.uz');
+    await expect(drawer.locator('img')).toHaveJSProperty('naturalWidth', 128);
+    await drawer.getByRole('button', { name: 'Tests' }).tap();
+    await expect(drawer).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Kitoblar' })).toHaveClass(/Mui-selected/);
+  });
+
+  test('opens the Telegram channel and stays open', async ({ page, context }) => {
+    await context.route('https://t.me/**', (route) => route.fulfill({ body: 'telegram' }));
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Telegram' }).tap();
+    expect((await opened).url()).toBe('https://t.me/velora_avtomaktab');
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  });
+
+  test('shows the About box with name and version; back removes one page at a time', async ({ page }) => {
+    await page.getByRole('button', { name: 'About app' }).tap();
+    const about = page.getByRole('dialog', { name: 'VELORA 2024' });
+    await expect(about).toContainText('1.0.0');
+    await expect(about).toContainText('Velora Avtomaktab');
+    await about.getByRole('button', { name: 'View licenses' }).tap();
+    const licences = page.getByRole('list', { name: 'Licenses' });
+    await expect(licences).toContainText('react');
+    await expect(licences).toContainText('MIT');
+    await page.goBack();
+    await expect(licences).toBeHidden();
+    await expect(about).toBeVisible();
+    await page.goBack();
+    await expect(about).toBeHidden();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  });
+});
