@@ -16,7 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { data } from './main';
 import type { Data } from './models/Data';
 import { NavBar } from './navbar';
@@ -30,11 +30,13 @@ const theme = createTheme({
   transitions: { duration: { standard: 200 } },
 });
 
+const withTheme = (page: ReactNode) => <ThemeProvider theme={theme}>{page}</ThemeProvider>;
+
 /** The application root: the theme, a page stack of its own, and the home page. */
 export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
-      <PageStack>
+      <PageStack wrap={withTheme}>
         <MyHomePage />
       </PageStack>
     </ThemeProvider>

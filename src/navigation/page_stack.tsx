@@ -1,4 +1,15 @@
-import { createContext, memo, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
+import { createRoot } from 'react-dom/client';
 import { platform } from '../platform/platform';
 
 export interface PageOptions {
@@ -102,59 +113,78 @@ export function useCurrentPage(): PageHandle {
   return page;
 }
 
+/** Wraps each pushed page in what its stack's owner provides (a theme, for one). */
+export type PageWrapper = (page: ReactNode) => ReactNode;
+
+const unwrapped: PageWrapper = (page) => page;
+
 /**
  * A stack of full-screen pages over `children`. Covered pages stay mounted with their
  * state but take no input; those under a full-screen page are not painted either.
- * Pages are memoised, so a push renders the new page and nothing beneath it.
+ * Each pushed page is drawn by a React root of its own, so that neither a push nor any
+ * later change on a page walks through the pages beneath it: at depth 200 they cost
+ * what they cost at depth 1. Contexts do not cross roots, so `wrap` re-provides them.
  */
-export function PageStack({ children }: { children: ReactNode }) {
+export function PageStack({ children, wrap = unwrapped }: { children: ReactNode; wrap?: PageWrapper }) {
   const [model] = useState(() => new StackModel());
   const entries = useSyncExternalStore(model.subscribe, model.snapshot);
   const lastOpaque = entries.findLastIndex((entry) => !entry.modal);
   return (
     <StackContext.Provider value={model}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <Layer covered={entries.length > 0} hidden={lastOpaque >= 0} modal={false} handle={null}>
-          {children}
-        </Layer>
+        <div {...layerProps({ covered: entries.length > 0, hidden: lastOpaque >= 0, modal: false })}>{children}</div>
         {entries.map((entry, i) => (
-          <Layer
+          <EntryLayer
             key={entry.id}
+            model={model}
+            entry={entry}
+            wrap={wrap}
             covered={i < entries.length - 1}
             hidden={i < lastOpaque}
-            modal={entry.modal}
-            handle={entry.handle}
-          >
-            {entry.page}
-          </Layer>
+          />
         ))}
       </div>
     </StackContext.Provider>
   );
 }
 
-const Layer = memo(function Layer(props: {
+function layerProps(props: { covered: boolean; hidden: boolean; modal: boolean }): HTMLAttributes<HTMLDivElement> & {
+  inert: boolean;
+  'data-page-layer': string;
+} {
+  return {
+    inert: props.covered,
+    'aria-hidden': props.covered || undefined,
+    'data-page-layer': '',
+    style: {
+      position: 'absolute',
+      inset: 0,
+      overflow: 'hidden',
+      background: props.modal ? 'transparent' : '#fff',
+      visibility: props.hidden ? 'hidden' : 'visible',
+      contentVisibility: props.hidden ? 'hidden' : 'visible',
+    },
+  };
+}
+
+const EntryLayer = memo(function EntryLayer(props: {
+  model: StackModel;
+  entry: Entry;
+  wrap: PageWrapper;
   covered: boolean;
   hidden: boolean;
-  modal: boolean;
-  handle: PageHandle | null;
-  children: ReactNode;
 }) {
-  return (
-    <div
-      inert={props.covered}
-      aria-hidden={props.covered || undefined}
-      data-page-layer=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: props.modal ? 'transparent' : '#fff',
-        visibility: props.hidden ? 'hidden' : 'visible',
-        contentVisibility: props.hidden ? 'hidden' : 'visible',
-      }}
-    >
-      <PageContext.Provider value={props.handle}>{props.children}</PageContext.Provider>
-    </div>
-  );
+  const { model, entry, wrap } = props;
+  const container = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = createRoot(container.current!);
+    root.render(
+      <StackContext.Provider value={model}>
+        <PageContext.Provider value={entry.handle}>{wrap(entry.page)}</PageContext.Provider>
+      </StackContext.Provider>,
+    );
+    // A root may not be unmounted while React is committing the page that held it.
+    return () => queueMicrotask(() => root.unmount());
+  }, [model, entry, wrap]);
+  return <div ref={container} {...layerProps({ covered: props.covered, hidden: props.hidden, modal: entry.modal })} />;
 });
