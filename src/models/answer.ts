@@ -1,5 +1,6 @@
 import type { JsonValue } from './json';
 import { JsonReader } from './json_reader';
+import { recordNames } from './record_names';
 
 export interface AnswerFields {
   id: number;
@@ -24,11 +25,7 @@ export class Answer {
   static fromJson(json: JsonValue, path = ''): Answer {
     const r = new JsonReader(json, path);
     return new Answer({
-      id: r.int('id'),
-      name: r.string('name_en_us'),
-      nameRuRu: r.string('name_ru_ru'),
-      nameUzCrl: r.string('name_uz_crl'),
-      nameUzUz: r.string('name_uz_uz'),
+      ...recordNames(r),
       image: r.string('image'),
       number: r.int('number'),
       questionId: r.int('question_id'),

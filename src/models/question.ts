@@ -1,5 +1,6 @@
 import type { JsonValue } from './json';
 import { JsonReader } from './json_reader';
+import { recordNames } from './record_names';
 import type { selected_answer } from './selected_answer';
 
 export interface QuestionFields {
@@ -35,11 +36,7 @@ export class Question {
   static fromJson(json: JsonValue, path = ''): Question {
     const r = new JsonReader(json, path);
     return new Question({
-      id: r.int('id'),
-      name: r.string('name_en_us'),
-      nameRuRu: r.string('name_ru_ru'),
-      nameUzCrl: r.string('name_uz_crl'),
-      nameUzUz: r.string('name_uz_uz'),
+      ...recordNames(r),
       image: r.string('image'),
       number: r.int('number'),
       topicId: r.int('topic_id'),

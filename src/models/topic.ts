@@ -1,5 +1,6 @@
 import type { JsonValue } from './json';
 import { JsonReader } from './json_reader';
+import { recordNames } from './record_names';
 
 export interface TopicFields {
   id: number;
@@ -23,11 +24,7 @@ export class Topic {
   static fromJson(json: JsonValue, path = ''): Topic {
     const r = new JsonReader(json, path);
     return new Topic({
-      id: r.int('id'),
-      name: r.string('name_en_us'),
-      nameRuRu: r.string('name_ru_ru'),
-      nameUzCrl: r.string('name_uz_crl'),
-      nameUzUz: r.string('name_uz_uz'),
+      ...recordNames(r),
       number: r.int('number'),
       image: r.string('image'),
       bookId: r.int('book_id'),
