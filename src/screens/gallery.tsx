@@ -1,4 +1,197 @@
+import { Box, Typography } from '@mui/material';
+import { blue, green, indigo, orange, purple, red, yellow } from '@mui/material/colors';
+import { bannerAdUnitId, contentBaseUrl, mediaUrl } from '../constants';
+import { parseJson, type JsonValue } from '../models/json';
+import { describe } from '../models/json_reader';
+import { Question } from '../models/question';
+import { CircularSeekBar } from '../platform/circular_seek_bar';
+import { decodeBody, type HttpResponse } from '../platform/http';
+import { platform } from '../platform/platform';
+import { useValueListenable, ValueNotifier } from '../value_notifier';
+import { useViewState, ViewState } from '../view_state';
+import { MyBannerAdWidget } from './ads/banner';
+
+/** The addresses of every question picture, in list order; filled once and kept for the run. */
+export const imagePaths: string[] = [];
+
+let fetching: Promise<boolean> | undefined;
+
+export function resetImagePathsForTests(): void {
+  imagePaths.length = 0;
+  fetching = undefined;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Downloads the list of questions and appends their pictures to `imagePaths`.
+ * True once the whole list is taken in; a question that does not decode stops the
+ * list there, keeping the pictures before it.
+ */
+async function fetchImagePaths(): Promise<boolean> {
+  const url = `${contentBaseUrl}/tests/GetQuestions?type_id=3`;
+  let response: HttpResponse;
+  try {
+    response = await platform().http.get(url);
+  } catch (error) {
+    console.error(`Picture list not fetched, no answer from ${url}: ${errorText(error)}`);
+    return false;
+  }
+  if (response.status !== 200) {
+    console.error(`Picture list not fetched, ${url} answered with status ${response.status}`);
+    return false;
+  }
+  let list: JsonValue;
+  try {
+    list = parseJson(decodeBody(response));
+  } catch (error) {
+    console.error(`Picture list from ${url} is not JSON text: ${errorText(error)}`);
+    return false;
+  }
+  if (!Array.isArray(list)) {
+    console.error(`Picture list from ${url} is not an array of questions but ${describe(list)}`);
+    return false;
+  }
+  let taken = 0;
+  try {
+    list.forEach((element, i) => {
+      const { image } = Question.fromJson(element, `[${i}]`);
+      if (image !== '') {
+        imagePaths.push(mediaUrl(image));
+        taken++;
+      }
+    });
+  } catch (error) {
+    console.error(
+      `Picture list from ${url} stops at a question that does not decode, keeping the ${taken} pictures before it: ${errorText(error)}`,
+    );
+    return false;
+  }
+  return true;
+}
+
+/** The fetch under way, if there is one, else a new one: two views never list a picture twice. */
+function imagePathsFetch(): Promise<boolean> {
+  fetching ??= fetchImagePaths().finally(() => {
+    fetching = undefined;
+  });
+  return fetching;
+}
+
+export class _MyStatefulWidgetState extends ViewState {
+  loading = false;
+  /** The value the seek bar last drew; its centre shows it. */
+  readonly valueNotifier = new ValueNotifier(10);
+  progress = 100;
+
+  override initState(): void {
+    if (imagePaths.length === 0) void this.getImages();
+  }
+
+  /** The seek bar shows while a fetch runs, and before a view with nothing to show has started its fetch. */
+  get showsSeekBar(): boolean {
+    return this.loading || (!this.mounted && imagePaths.length === 0);
+  }
+
+  /** Fetches the picture list; a failed fetch leaves the seek bar up until the tab is opened again. */
+  async getImages(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+    });
+    if (!(await imagePathsFetch())) return;
+    this.setState(() => {
+      this.loading = false;
+      this.progress = 100;
+    });
+  }
+}
+
+const BANNER_SIZE = { width: 320, height: 50 };
+const SPACING = 4;
+const RAINBOW = [red[500], orange[500], yellow[500], green[500], blue[500], indigo[500], purple[500]];
+
 /** The pictures tab. */
 export function GalleryPage() {
-  return <p>Rasmlar</p>;
+  return <MyStatefulWidget />;
+}
+
+function MyStatefulWidget() {
+  const state = useViewState(() => new _MyStatefulWidgetState());
+  if (state.showsSeekBar) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularSeekBar
+          label="progress"
+          width="100%"
+          height={250}
+          progress={state.progress}
+          startAngle={45}
+          sweepAngle={270}
+          barWidth={8}
+          dashWidth={10}
+          dashGap={10}
+          trackColor="rgba(255, 255, 255, 0.54)"
+          progressColors={RAINBOW}
+          strokeCap="round"
+          animationDurationMs={1000}
+          innerThumb={{ radius: 5, strokeWidth: 3, color: '#ffffff' }}
+          outerThumb={{ radius: 5, strokeWidth: 10, color: blue.A200 }}
+          valueNotifier={state.valueNotifier}
+        >
+          <SeekBarCentre value={state.valueNotifier} />
+        </CircularSeekBar>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <PictureGrid paths={imagePaths} />
+      <Box sx={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }}>
+        <MyBannerAdWidget adSize={BANNER_SIZE} adUnitId={bannerAdUnitId} />
+      </Box>
+    </Box>
+  );
+}
+
+function SeekBarCentre(props: { value: ValueNotifier<number> }) {
+  const value = useValueListenable(props.value);
+  return (
+    <Box sx={{ textAlign: 'center' }}>
+      <Typography variant="h4" component="p">
+        {Math.round(value)}
+      </Typography>
+      <Typography>progress</Typography>
+    </Box>
+  );
+}
+
+/**
+ * Two columns of square cells, each picture cropped to cover its cell. Pictures load
+ * as they come near the view. The padding at the end lets the last row scroll clear
+ * of the banner laid over the grid's bottom.
+ */
+function PictureGrid(props: { paths: readonly string[] }) {
+  return (
+    <Box
+      role="list"
+      aria-label="Rasmlar"
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: `${SPACING}px`,
+        alignContent: 'start',
+        pb: `${BANNER_SIZE.height + SPACING}px`,
+        '& > div': { aspectRatio: '1', overflow: 'hidden' },
+        '& img': { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
+      }}
+    >
+      {props.paths.map((path, n) => (
+        <div role="listitem" key={n}>
+          <img loading="lazy" decoding="async" alt="" src={path} />
+        </div>
+      ))}
+    </Box>
+  );
 }
