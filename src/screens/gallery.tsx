@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { blue, green, indigo, orange, purple, red, yellow } from '@mui/material/colors';
+import type { SyntheticEvent } from 'react';
 import { bannerAdUnitId, contentBaseUrl, mediaUrl } from '../constants';
 import { parseJson, type JsonValue } from '../models/json';
 import { describe } from '../models/json_reader';
@@ -172,26 +173,29 @@ function SeekBarCentre(props: { value: ValueNotifier<number> }) {
  */
 function PictureGrid(props: { paths: readonly string[] }) {
   return (
-    <Box
-      role="list"
-      aria-label="Rasmlar"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: `${SPACING}px`,
-        alignContent: 'start',
-        pb: `${BANNER_SIZE.height + SPACING}px`,
-        '& > div': { aspectRatio: '1', overflow: 'hidden' },
-        '& img': { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
-      }}
-    >
-      {props.paths.map((path, n) => (
-        <div role="listitem" key={n}>
-          <img loading="lazy" decoding="async" alt="" src={path} />
-        </div>
-      ))}
+    <Box sx={{ height: '100%', overflowY: 'auto', pb: `${BANNER_SIZE.height + SPACING}px` }}>
+      <Box
+        role="list"
+        aria-label="Rasmlar"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: `${SPACING}px`,
+          '& > div': { position: 'relative', aspectRatio: '1', overflow: 'hidden' },
+          '& img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+        }}
+      >
+        {props.paths.map((path, n) => (
+          <div role="listitem" key={n}>
+            <img loading="lazy" decoding="async" alt="" src={path} onError={hide} />
+          </div>
+        ))}
+      </Box>
     </Box>
   );
+}
+
+/** A picture that does not load leaves its cell empty rather than showing a broken-image mark. */
+function hide(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
 }
