@@ -86,20 +86,28 @@ test('coming back to the tab shows the grid at once, with no second request', as
   expect(listRequests()).toBe(1);
 });
 
-test('the last row scrolls clear of the banner laid over the grid', async ({ page, serve }) => {
-  const { url } = await servePictures(serve, Array.from({ length: 11 }, (_, i) => `p${i}.svg`));
+test('a thousand pictures scroll to the last one, which clears the banner laid over the grid', async ({ page, serve }) => {
+  const { url } = await servePictures(serve, Array.from({ length: 1001 }, (_, i) => `p${i}.svg`));
   await page.goto(url);
   await page.getByRole('button', { name: 'Rasmlar' }).tap();
-  await expect(cells(page)).toHaveCount(11);
-  await grid(page).evaluate((list) => list.parentElement!.scrollTo(0, list.parentElement!.scrollHeight));
-  const banner = await page.locator('[data-ad-unit]').boundingBox();
-  const last = await cells(page).last().boundingBox();
-  const gridBox = await grid(page).locator('..').boundingBox();
-  expect(banner && last && gridBox).toBeTruthy();
-  expect(last!.y + last!.height).toBeLessThanOrEqual(banner!.y);
+  await expect(cells(page).first()).toBeVisible();
+  const scroller = grid(page).locator('..');
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const last = cells(page).last();
+  await expect(last).toHaveAttribute('aria-posinset', '1001');
+  await expect(last.locator('img')).toHaveAttribute('src', `${url}media/p1000.svg`);
+  await expect(last.locator('img')).toHaveJSProperty('complete', true);
+
+  const banner = (await page.locator('[data-ad-unit]').boundingBox())!;
+  const lastBox = (await last.boundingBox())!;
+  const beforeLast = (await cells(page).nth(-3).boundingBox())!;
+  const scrollerBox = (await scroller.boundingBox())!;
+  expect(lastBox.x).toBe(beforeLast.x);
+  expect(lastBox.y - (beforeLast.y + beforeLast.height)).toBeCloseTo(4, 0);
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(banner.y);
   // The banner sits on the grid's bottom edge, centred.
-  expect(banner!.y + banner!.height).toBeCloseTo(gridBox!.y + gridBox!.height, 0);
-  expect(banner!.x + banner!.width / 2).toBeCloseTo(gridBox!.x + gridBox!.width / 2, 0);
+  expect(banner.y + banner.height).toBeCloseTo(scrollerBox.y + scrollerBox.height, 0);
+  expect(banner.x + banner.width / 2).toBeCloseTo(scrollerBox.x + scrollerBox.width / 2, 0);
 });
 
 test('a server error leaves the seek bar up; taps, drags and keys move it', async ({ page, serve }) => {

@@ -1,6 +1,5 @@
 import { Box, Typography } from '@mui/material';
 import { blue, green, indigo, orange, purple, red, yellow } from '@mui/material/colors';
-import type { SyntheticEvent } from 'react';
 import { bannerAdUnitId, contentBaseUrl, mediaUrl } from '../constants';
 import { parseJson, type JsonValue } from '../models/json';
 import { describe } from '../models/json_reader';
@@ -11,6 +10,7 @@ import { platform } from '../platform/platform';
 import { useValueListenable, ValueNotifier } from '../value_notifier';
 import { useViewState, ViewState } from '../view_state';
 import { MyBannerAdWidget } from './ads/banner';
+import { PictureGrid } from './picture_grid';
 
 /** The addresses of every question picture, in list order; filled once and kept for the run. */
 export const imagePaths: string[] = [];
@@ -146,7 +146,7 @@ function MyStatefulWidget() {
   }
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <PictureGrid paths={imagePaths} />
+      <PictureGrid label="Rasmlar" paths={imagePaths} spacing={SPACING} endPadding={BANNER_SIZE.height + SPACING} />
       <Box sx={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }}>
         <MyBannerAdWidget adSize={BANNER_SIZE} adUnitId={bannerAdUnitId} />
       </Box>
@@ -164,38 +164,4 @@ function SeekBarCentre(props: { value: ValueNotifier<number> }) {
       <Typography>progress</Typography>
     </Box>
   );
-}
-
-/**
- * Two columns of square cells, each picture cropped to cover its cell. Pictures load
- * as they come near the view. The padding at the end lets the last row scroll clear
- * of the banner laid over the grid's bottom.
- */
-function PictureGrid(props: { paths: readonly string[] }) {
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto', pb: `${BANNER_SIZE.height + SPACING}px` }}>
-      <Box
-        role="list"
-        aria-label="Rasmlar"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gap: `${SPACING}px`,
-          '& > div': { position: 'relative', aspectRatio: '1', overflow: 'hidden' },
-          '& img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
-        }}
-      >
-        {props.paths.map((path, n) => (
-          <div role="listitem" key={n}>
-            <img loading="lazy" decoding="async" alt="" src={path} onError={hide} />
-          </div>
-        ))}
-      </Box>
-    </Box>
-  );
-}
-
-/** A picture that does not load leaves its cell empty rather than showing a broken-image mark. */
-function hide(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.style.visibility = 'hidden';
 }

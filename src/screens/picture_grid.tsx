@@ -1,0 +1,91 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
+
+const COLUMNS = 2;
+
+/** The rows drawn, [first, end), and the distance from one row's top to the next. */
+interface DrawnRows {
+  first: number;
+  end: number;
+  pitch: number;
+}
+
+const NONE: DrawnRows = { first: 0, end: 0, pitch: 0 };
+
+/**
+ * The rows within one screen's height of the visible part. Only these are drawn, so
+ * a list of thousands of pictures opens and scrolls as fast as a short one.
+ */
+function rowsNear(scroller: HTMLElement, rowCount: number, spacing: number): DrawnRows {
+  const cell = (scroller.clientWidth - spacing * (COLUMNS - 1)) / COLUMNS;
+  if (cell <= 0) return NONE;
+  const pitch = cell + spacing;
+  const margin = scroller.clientHeight;
+  return {
+    first: Math.max(0, Math.floor((scroller.scrollTop - margin) / pitch)),
+    end: Math.min(rowCount, Math.ceil((scroller.scrollTop + scroller.clientHeight + margin) / pitch)),
+    pitch,
+  };
+}
+
+/**
+ * A scrolling grid of two columns of square cells, each picture cropped to cover its
+ * cell; pictures load as they come near the view. `endPadding` is room after the last
+ * row, for whatever is laid over the grid's bottom.
+ */
+export function PictureGrid(props: { label: string; paths: readonly string[]; spacing: number; endPadding: number }) {
+  const { paths, spacing } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [rows, setRows] = useState(NONE);
+  const rowCount = Math.ceil(paths.length / COLUMNS);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const update = () =>
+      setRows((drawn) => {
+        const next = rowsNear(element, rowCount, spacing);
+        return next.first === drawn.first && next.end === drawn.end && next.pitch === drawn.pitch ? drawn : next;
+      });
+    update();
+    const resizes = new ResizeObserver(update);
+    resizes.observe(element);
+    element.addEventListener('scroll', update, { passive: true });
+    return () => {
+      resizes.disconnect();
+      element.removeEventListener('scroll', update);
+    };
+  }, [rowCount, spacing]);
+
+  const firstCell = rows.first * COLUMNS;
+  return (
+    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto', pb: `${props.endPadding}px` }}>
+      <Box role="list" aria-label={props.label} sx={{ position: 'relative', height: Math.max(0, rowCount * rows.pitch - spacing) }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: rows.first * rows.pitch,
+            left: 0,
+            right: 0,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`,
+            gap: `${spacing}px`,
+            '& > div': { position: 'relative', aspectRatio: '1', overflow: 'hidden' },
+            '& img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+          }}
+        >
+          {paths.slice(firstCell, rows.end * COLUMNS).map((path, i) => (
+            <div role="listitem" key={firstCell + i} aria-posinset={firstCell + i + 1} aria-setsize={paths.length}>
+              <img loading="lazy" decoding="async" alt="" src={path} onError={hide} />
+            </div>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** A picture that does not load leaves its cell empty rather than showing a broken-image mark. */
+function hide(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
+}
