@@ -2,7 +2,8 @@
  * Benchmarks, printed as ratios measured in one run (the machines are shared, so
  * absolute times mean little):
  * - decoding a large catalogue with the app's exact-number reader against JSON.parse;
- * - a page push on top of 200 nested roots against a push on top of one.
+ * - a page push on top of 200 nested roots against a push on top of one;
+ * - opening the pictures tab with a thousand pictures against ten (Chromium).
  */
 import { JSDOM } from 'jsdom';
 import { performance } from 'node:perf_hooks';
@@ -67,3 +68,4 @@ async function pushDepth(): Promise<void> {
 
 await decoding();
 await pushDepth();
+await (await import('./gallery')).galleryOpening();
