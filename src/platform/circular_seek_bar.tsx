@@ -26,12 +26,12 @@ export interface CircularSeekBarProps {
   /** Colours (#rrggbb) spread evenly along the whole sweep, from its start to its end. */
   progressColors: readonly string[];
   strokeCap: 'round' | 'butt';
-  /** Linear run from 0 up to `progress` when shown and whenever `progress` changes; none when absent. */
-  animationDurationMs?: number;
+  /** Length of the linear run from 0 up to `progress`, when shown and whenever `progress` changes. */
+  animationDurationMs: number;
   innerThumb: Thumb;
   outerThumb: Thumb;
   /** Receives the value as drawn, animation frames included. */
-  valueNotifier?: ValueNotifier<number>;
+  valueNotifier: ValueNotifier<number>;
   /** Drawn in the middle of the ring. */
   children?: ReactNode;
 }
@@ -101,26 +101,22 @@ function arc(cx: number, cy: number, r: number, start: number, from: number, to:
  */
 export function CircularSeekBar(props: CircularSeekBarProps) {
   const { progress, animationDurationMs, valueNotifier } = props;
-  const [value, setValue] = useState(animationDurationMs ? 0 : clamp(progress));
+  const [value, setValue] = useState(0);
   const animation = useRef(0);
   const dragging = useRef(false);
   const gradientId = useId();
 
   const show = (next: number) => {
     setValue(next);
-    if (valueNotifier) valueNotifier.value = next;
+    valueNotifier.value = next;
   };
   const stopAnimation = () => cancelAnimationFrame(animation.current);
 
   useEffect(() => {
     const target = clamp(progress);
-    if (!animationDurationMs) {
-      show(target);
-      return;
-    }
     const started = performance.now();
     const frame = (now: number) => {
-      const done = Math.min(1, (now - started) / animationDurationMs);
+      const done = Math.min(1, Math.max(0, (now - started) / animationDurationMs));
       show(target * done);
       if (done < 1) animation.current = requestAnimationFrame(frame);
     };
