@@ -76,6 +76,15 @@ const drags: Record<string, Drag> = {
     await page.mouse.move(toX, y, { steps: 12 });
     await page.mouse.up();
   },
+  // A two-finger swipe on a trackpad: a run of horizontal wheel events over the carousel,
+  // which the wheel gestures turn into a drag of about a third of their sum.
+  trackpad: async (page, fromX, toX, y) => {
+    await page.mouse.move(fromX, y);
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.wheel((fromX - toX) / 8, 0);
+      await page.waitForTimeout(16);
+    }
+  },
 };
 
 /** The vertical middle of the carousel on top. */
@@ -96,9 +105,20 @@ for (const [device, drag] of Object.entries(drags)) {
       await expect.poll(() => centredPage(page)).toBe(group - 1);
       await expect.poll(() => cardTitles(page, 'Guruh')).toEqual(Array(5).fill(`Guruh ${group}`).slice(0, group + 2));
     }
-    const opacity = (i: number) =>
-      page.locator(`[data-page-index="${i}"] > div`).evaluate((node) => getComputedStyle(node).opacity);
-    expect([await opacity(1), await opacity(2), await opacity(3)]).toEqual(['0.6', '1', '0.6']);
+    const looks = (i: number) =>
+      top(page)
+        .locator(`[data-page-index="${i}"] > div`)
+        .evaluate((node) => {
+          const { opacity, transform } = getComputedStyle(node);
+          const [a, b] = new DOMMatrix(transform).toFloat64Array();
+          return { opacity, degrees: Math.round((Math.atan2(b, a) * 180) / Math.PI) + 0 };
+        });
+    // The neighbours lean 18 degrees away from the centre, dimmed.
+    expect([await looks(1), await looks(2), await looks(3)]).toEqual([
+      { opacity: '0.6', degrees: -18 },
+      { opacity: '1', degrees: 0 },
+      { opacity: '0.6', degrees: 18 },
+    ]);
     expect(await pushedPages(page)).toBe(0);
   });
 }
@@ -145,9 +165,11 @@ test('the back arrow at the topics level shows the books level on the same book'
   await page.goto(url);
   await page.getByRole('button', { name: 'Guruh 1' }).first().click();
   await expect(page.getByRole('button', { name: 'Kitob 1.1' }).first()).toBeVisible();
-  await drags.touch(page, 300, 60, await carouselY(page));
+  // By keyboard this time: the arrow keys turn the pages, Enter opens the current item.
+  await top(page).getByRole('button', { name: 'Kitob 1.1' }).first().focus();
+  await page.keyboard.press('ArrowRight');
   await expect.poll(() => cardTitles(page, 'Kitob')).toEqual(Array(3).fill('Kitob 1.2'));
-  await page.getByRole('button', { name: 'Kitob 1.2' }).first().click();
+  await page.keyboard.press('Enter');
   await expect(top(page).getByTestId('browse-header-name')).toHaveText('Kitob 1.2');
   expect(await pushedPages(page)).toBe(2);
 
