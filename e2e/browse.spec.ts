@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { makeCatalogue, type CatalogueJson, type CatalogueShape } from './support/catalogue';
 import { expect, test } from './support/fixtures';
+import { drags, Finger } from './support/gestures';
 
 const shape = (s: Partial<CatalogueShape>): CatalogueShape => ({
   groups: 2,
@@ -36,56 +37,6 @@ async function centredPage(page: Page): Promise<number> {
   }
   return -1;
 }
-
-/** Touch drags go through the browser's own touch input, as a finger's would. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page) {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async down(x: number, y: number) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  }
-
-  async moveTo(fromX: number, toX: number, y: number, steps = 12) {
-    for (let i = 1; i <= steps; i++) {
-      const x = fromX + ((toX - fromX) * i) / steps;
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-  }
-
-  async up() {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
-
-type Drag = (page: Page, fromX: number, toX: number, y: number) => Promise<void>;
-
-const drags: Record<string, Drag> = {
-  touch: async (page, fromX, toX, y) => {
-    const finger = await Finger.on(page);
-    await finger.down(fromX, y);
-    await finger.moveTo(fromX, toX, y);
-    await finger.up();
-  },
-  mouse: async (page, fromX, toX, y) => {
-    await page.mouse.move(fromX, y);
-    await page.mouse.down();
-    await page.mouse.move(toX, y, { steps: 12 });
-    await page.mouse.up();
-  },
-  // A two-finger swipe on a trackpad: a run of horizontal wheel events over the carousel,
-  // which the wheel gestures turn into a drag of about a third of their sum.
-  trackpad: async (page, fromX, toX, y) => {
-    await page.mouse.move(fromX, y);
-    for (let i = 0; i < 20; i++) {
-      await page.mouse.wheel((fromX - toX) / 8, 0);
-      await page.waitForTimeout(16);
-    }
-  },
-};
 
 /** The vertical middle of the carousel on top. */
 async function carouselY(page: Page): Promise<number> {

@@ -62,7 +62,7 @@ export function Backdrop(props: { size: ScreenSize; data: Data }) {
           boxShadow: 1,
         }}
       >
-        <Typography variant="caption" noWrap>
+        <Typography variant="caption" noWrap sx={{ maxWidth: '100%' }}>
           {parent?.nameUzUz}
         </Typography>
       </Box>
