@@ -97,10 +97,10 @@ export class _CaruselState extends ViewState {
     const page = this.page();
     if (page === undefined || this._pageCount === 0) return;
     const nearest = Math.max(0, Math.min(this._pageCount - 1, Math.round(page)));
-    if (nearest !== this._currentPage) this.onPageChanged(nearest);
+    if (nearest !== this._currentPage) this._onPageChanged(nearest);
   }
 
-  onPageChanged(index: number): void {
+  private _onPageChanged(index: number): void {
     this.setState(() => {
       this._currentPage = index;
       onPageChange(this.data, index);
