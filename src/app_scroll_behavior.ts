@@ -1,6 +1,16 @@
 /** The kinds of pointer that may drag a scrolling view. */
 export type DragDevice = 'touch' | 'mouse' | 'trackpad' | 'stylus';
 
+/** A pointer, mouse or touch event that may start a drag. */
+export type DragStartEvent = MouseEvent | TouchEvent;
+
+function deviceOf(event: DragStartEvent): DragDevice {
+  if ('touches' in event) return 'touch';
+  // A plain mouse event carries no pointer type.
+  const pointerType = 'pointerType' in event ? event.pointerType : 'mouse';
+  return pointerType === 'pen' ? 'stylus' : pointerType === 'touch' ? 'touch' : 'mouse';
+}
+
 /**
  * The scroll behaviour of the browse carousel: touch, mouse and trackpad all drag.
  * Touch and mouse arrive as pointer drags; a trackpad's two-finger swipe arrives as
@@ -9,9 +19,8 @@ export type DragDevice = 'touch' | 'mouse' | 'trackpad' | 'stylus';
 export const AppScrollBehavior = {
   dragDevices: new Set<DragDevice>(['touch', 'mouse', 'trackpad']),
 
-  /** Whether a pointer event may start a drag. */
-  drags(event: { pointerType?: string }): boolean {
-    const kind: DragDevice = event.pointerType === 'pen' ? 'stylus' : event.pointerType === 'mouse' ? 'mouse' : 'touch';
-    return this.dragDevices.has(kind);
+  /** Whether a pointer, mouse or touch event may start a drag. */
+  drags(event: DragStartEvent): boolean {
+    return this.dragDevices.has(deviceOf(event));
   },
 };

@@ -1,6 +1,18 @@
+import { bannerAdUnitId } from '../../../constants';
 import type { Data } from '../../../models/Data';
+import { useScreenSize } from '../../../screen_size';
+import { MyBannerAdWidget } from '../../ads/banner';
+import { Backdrop } from './backdrop';
+import { Carousel } from './carousel';
 
-/** The browse tab. */
+/** The browse tab: the header below the groups level, the carousel, a banner. */
 export function IndexBody(props: { data: Data }) {
-  return <p>{props.data.currentGroup?.nameUzUz}</p>;
+  const size = useScreenSize();
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {!props.data.showGroups && <Backdrop size={size} data={props.data} />}
+      <Carousel data={props.data} />
+      <MyBannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={bannerAdUnitId} />
+    </div>
+  );
 }

@@ -1,0 +1,67 @@
+import { MyApp } from '../../app';
+import type { Data } from '../../models/Data';
+import type { PageStackApi } from '../../navigation/page_stack';
+import { QuestionScreen } from '../question/question_screen';
+
+/*
+ * The browse tab's level state machine. The level and the current items live in the
+ * one `Data` and nowhere else; a level change writes them there and pushes a page
+ * that builds itself from `Data` as it now stands. Nothing here ever pops a page.
+ */
+
+/** Whether any level is listed; with none, a ticket is open. */
+function listsALevel(data: Data): boolean {
+  return data.showGroups || data.showBooks || data.showTopics;
+}
+
+function setLevel(data: Data, showGroups: boolean, showBooks: boolean, showTopics: boolean): void {
+  data.showGroups = showGroups;
+  data.showBooks = showBooks;
+  data.showTopics = showTopics;
+}
+
+/**
+ * Opens the current item of the listed level: its children become the next level,
+ * starting on the first of them, or, at the topics level, its ticket opens. An item
+ * with no children (or no current item at all) leaves everything as it was.
+ */
+export function onCardTap(data: Data, stack: PageStackApi): void {
+  if (data.showGroups) {
+    if (!data.currentGroup) return;
+    const books = data.booksOf(data.currentGroup);
+    if (books.length === 0) return;
+    data.groupBooks = books;
+    data.currentBook = books[0];
+    setLevel(data, false, true, false);
+  } else if (data.showBooks) {
+    if (!data.currentBook) return;
+    const topics = data.topicsOf(data.currentBook);
+    if (topics.length === 0) return;
+    data.bookTopics = topics;
+    data.currentTopic = topics[0];
+    setLevel(data, false, false, true);
+  } else if (data.showTopics) {
+    if (!data.currentTopic) return;
+    const questions = data.questionsOf(data.currentTopic);
+    if (questions.length === 0) return;
+    data.topicQuestions = questions;
+    setLevel(data, false, false, false);
+  } else if (!data.currentTopic) {
+    return;
+  }
+  stack.push(listsALevel(data) ? <MyApp /> : <QuestionScreen data={data} />);
+}
+
+/** Another page became the carousel's nearest to the centre: its item becomes the level's current one. */
+export function onPageChange(data: Data, index: number): void {
+  if (data.showGroups) data.currentGroup = data.groups?.[index];
+  if (data.showBooks) data.currentBook = data.groupBooks[index];
+  if (data.showTopics) data.currentTopic = data.bookTopics[index];
+}
+
+/** Goes up one level, back to the item that was current there, on a fresh page. */
+export function onBackArrow(data: Data, stack: PageStackApi): void {
+  if (data.showBooks) setLevel(data, true, false, false);
+  else if (data.showTopics) setLevel(data, false, true, false);
+  stack.push(<MyApp />);
+}

@@ -1,0 +1,71 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { Book } from '../../../models/book';
+import type { Data } from '../../../models/Data';
+import type { Group } from '../../../models/group';
+import type { Topic } from '../../../models/topic';
+import { usePageStack } from '../../../navigation/page_stack';
+import { recordPicture } from '../../../picture';
+import { onCardTap } from '../catalogue_navigation';
+
+/** Shown in a picture box until its picture has loaded, and where none loads. */
+export const pictureBackground = 'rgb(112, 144, 144)';
+
+interface Shown {
+  item: Group | Book | Topic;
+  cornerRadius: number;
+}
+
+/** The current item of the listed level, as every card shows it. */
+function shownItem(data: Data): Shown | undefined {
+  if (data.showGroups && data.currentGroup) return { item: data.currentGroup, cornerRadius: 50 };
+  if (data.showBooks && data.currentBook) return { item: data.currentBook, cornerRadius: 50 };
+  if (data.showTopics && data.currentTopic) return { item: data.currentTopic, cornerRadius: 25 };
+  return undefined;
+}
+
+/** One page of the carousel: the level's current item, and a tap that opens it. */
+export function IndexCard(props: { data: Data }) {
+  const stack = usePageStack();
+  const shown = shownItem(props.data);
+  return (
+    <ButtonBase
+      onClick={() => onCardTap(props.data, stack)}
+      sx={{
+        width: '100%',
+        height: '100%',
+        px: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
+      }}
+    >
+      {shown && (
+        <>
+          <Typography variant="h5" component="span" sx={{ display: 'block', textAlign: 'center', my: '10px' }}>
+            {shown.item.nameUzUz}
+          </Typography>
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflow: 'hidden',
+              borderRadius: `${shown.cornerRadius}px`,
+              bgcolor: pictureBackground,
+              boxShadow: 3,
+            }}
+          >
+            <Box
+              component="img"
+              src={recordPicture(shown.item.image)}
+              alt=""
+              draggable={false}
+              sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+            />
+          </Box>
+        </>
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,190 @@
+import { Box } from '@mui/material';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import useEmblaCarousel from 'embla-carousel-react';
+import { WheelGesturesPlugin } from 'embla-carousel-wheel-gestures';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { AppScrollBehavior } from '../../../app_scroll_behavior';
+import type { Data } from '../../../models/Data';
+import { useViewState, ViewState } from '../../../view_state';
+import { onPageChange } from '../catalogue_navigation';
+import { IndexCard } from './card';
+import { ClampAtEnds } from './clamp_at_ends';
+
+/** Each page takes this share of the carousel's width; the neighbours show beside it. */
+const viewportFraction = 0.8;
+/** Pages this far from the current one hold no card: they cannot be in view. */
+const builtAround = 2;
+
+/** The page the carousel opens on: the item's own number, else its place in its list. */
+function startingPage(number: number | undefined, position: number): number {
+  return number === undefined ? Math.max(0, position) : Math.max(0, number - 1);
+}
+
+export class _CaruselState extends ViewState {
+  _pageController: EmblaCarouselType | undefined = undefined;
+  _currentPage = 0;
+  _pageCount = 0;
+  /** Loaded by the advertising layer and never shown on the browse screens. */
+  interstitial: unknown = undefined;
+  interstitialLoadAttempts = 0;
+  /** How the page view is set up; fixed once the carousel has started. */
+  pageViewOptions: EmblaOptionsType | undefined = undefined;
+
+  constructor(readonly data: Data) {
+    super();
+  }
+
+  override initState(): void {
+    this.setState(() => {
+      this._startOnCurrentItem();
+      this.pageViewOptions = {
+        startIndex: this._currentPage,
+        align: 'center',
+        containScroll: false,
+        loop: false,
+        watchDrag: (_, event) => AppScrollBehavior.drags(event),
+      };
+    });
+  }
+
+  /** Works out the page count and the starting page from the listed level, once. */
+  private _startOnCurrentItem(): void {
+    const data = this.data;
+    let page = 0;
+    if (data.showGroups) {
+      const groups = data.groups ?? [];
+      if (data.currentGroup) page = startingPage(data.currentGroup.number, groups.indexOf(data.currentGroup));
+      this._pageCount = groups.length;
+    }
+    if (data.showBooks) {
+      if (data.currentBook) page = startingPage(data.currentBook.sortOrder, data.groupBooks.indexOf(data.currentBook));
+      this._pageCount = data.groupBooks.length;
+    }
+    if (data.showTopics) {
+      if (data.currentTopic) page = startingPage(data.currentTopic.number, data.bookTopics.indexOf(data.currentTopic));
+      this._pageCount = data.bookTopics.length;
+    }
+    // A number beyond the level's last item opens the last page.
+    this._currentPage = Math.max(0, Math.min(page, this._pageCount - 1));
+  }
+
+  /** Follows the page view; returns the function that lets it go again. */
+  attach(controller: EmblaCarouselType): () => void {
+    this._pageController = controller;
+    const onScroll = () => this._onScroll();
+    controller.on('scroll', onScroll);
+    return () => {
+      controller.off('scroll', onScroll);
+      this._pageController = undefined;
+    };
+  }
+
+  /** The fractional page at the centre; absent until the page view is laid out. */
+  page(): number | undefined {
+    if (!this._pageController) return undefined;
+    return this._pageController.scrollProgress() * Math.max(0, this._pageCount - 1);
+  }
+
+  /** How far page `index` leans, from -1 to 1; a full lean is half a turn. */
+  tilt(index: number): number {
+    const page = this.page();
+    if (page === undefined) return 0;
+    return Math.max(-1, Math.min(1, (index - page) * 0.1));
+  }
+
+  /** The page nearest the centre counts as current as soon as it is the nearest, mid-drag. */
+  private _onScroll(): void {
+    const page = this.page();
+    if (page === undefined || this._pageCount === 0) return;
+    const nearest = Math.max(0, Math.min(this._pageCount - 1, Math.round(page)));
+    if (nearest !== this._currentPage) this._onPageChanged(nearest);
+  }
+
+  private _onPageChanged(index: number): void {
+    this.setState(() => {
+      this._currentPage = index;
+      onPageChange(this.data, index);
+    });
+  }
+}
+
+/** The swipeable row of cards of the listed level. */
+export function Carousel(props: { data: Data }) {
+  const state = useViewState(() => new _CaruselState(props.data));
+  const aspectRatio = props.data.showGroups ? 1.0 : 1.5;
+  return (
+    <Box sx={{ py: '20px', flexShrink: 0 }}>
+      {state.pageViewOptions ? (
+        <PageView state={state} options={state.pageViewOptions} aspectRatio={aspectRatio} />
+      ) : (
+        <Box sx={{ aspectRatio }} />
+      )}
+    </Box>
+  );
+}
+
+function pageViewPlugins() {
+  const plugins = [ClampAtEnds()];
+  if (AppScrollBehavior.dragDevices.has('trackpad')) plugins.push(WheelGesturesPlugin());
+  return plugins;
+}
+
+/**
+ * The pages themselves. A swipe does not draw them again: each frame only writes the
+ * tilt of the pages near the centre straight to the DOM; a page change draws once.
+ */
+function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspectRatio: number }) {
+  const { state } = props;
+  const [plugins] = useState(pageViewPlugins);
+  const [viewportRef, controller] = useEmblaCarousel(props.options, plugins);
+  const tilted = useRef<(HTMLDivElement | null)[]>([]);
+
+  useEffect(() => {
+    if (!controller) return;
+    const detach = state.attach(controller);
+    const drawTilts = (near: boolean) => {
+      const page = state.page() ?? 0;
+      tilted.current.forEach((node, i) => {
+        if (node && (!near || Math.abs(i - page) <= builtAround + 1)) {
+          node.style.transform = `rotate(${Math.PI * state.tilt(i)}rad)`;
+        }
+      });
+    };
+    const drawAll = () => drawTilts(false);
+    const drawNear = () => drawTilts(true);
+    drawAll();
+    controller.on('reInit', drawAll).on('scroll', drawNear);
+    return () => {
+      controller.off('reInit', drawAll).off('scroll', drawNear);
+      detach();
+    };
+  }, [controller, state]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowLeft') controller?.scrollPrev();
+    else if (event.key === 'ArrowRight') controller?.scrollNext();
+  };
+
+  return (
+    <Box ref={viewportRef} onKeyDown={onKeyDown} sx={{ overflow: 'hidden', aspectRatio: props.aspectRatio, touchAction: 'pan-y' }}>
+      <Box sx={{ display: 'flex', height: '100%' }}>
+        {Array.from({ length: state._pageCount }, (_, i) => (
+          <Box key={i} data-page-index={i} sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}>
+            <Box
+              ref={(node: HTMLDivElement | null) => {
+                tilted.current[i] = node;
+              }}
+              sx={{
+                height: '100%',
+                opacity: i === state._currentPage ? 1.0 : 0.6,
+                transition: 'opacity 35ms',
+              }}
+            >
+              {Math.abs(i - state._currentPage) <= builtAround && <IndexCard data={state.data} />}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
