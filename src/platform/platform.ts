@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
+import { htmlAudioPlayer, type AudioPlayerFactory } from './audio';
 import { androidBackButton, webBackButton, type BackButton } from './back_button';
 import type { HttpClient } from './http';
 import { androidHttp } from './http_android';
 import { webHttp } from './http_web';
 import { androidLauncher, webLauncher, type Launcher } from './launcher';
 import { androidPackageInfo, webPackageInfo, type PackageInfoSource } from './package_info';
+import { capacitorPreferences, type PreferencesStore } from './prefs';
 
 /** The services the app takes from the platform it runs on. */
 export interface Platform {
@@ -12,12 +14,15 @@ export interface Platform {
   packageInfo: PackageInfoSource;
   launcher: Launcher;
   backButton: BackButton;
+  prefs: PreferencesStore;
+  audioPlayer: AudioPlayerFactory;
 }
 
 function detect(): Platform {
+  const shared = { prefs: capacitorPreferences, audioPlayer: htmlAudioPlayer };
   return Capacitor.getPlatform() === 'android'
-    ? { http: androidHttp, packageInfo: androidPackageInfo, launcher: androidLauncher, backButton: androidBackButton() }
-    : { http: webHttp, packageInfo: webPackageInfo, launcher: webLauncher, backButton: webBackButton() };
+    ? { ...shared, http: androidHttp, packageInfo: androidPackageInfo, launcher: androidLauncher, backButton: androidBackButton() }
+    : { ...shared, http: webHttp, packageInfo: webPackageInfo, launcher: webLauncher, backButton: webBackButton() };
 }
 
 let current: Platform | undefined;

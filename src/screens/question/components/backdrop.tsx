@@ -1,0 +1,71 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { red } from '@mui/material/colors';
+import { MyApp } from '../../../app';
+import type { Data } from '../../../models/Data';
+import { usePageStack } from '../../../navigation/page_stack';
+import { recordPicture } from '../../../picture';
+
+/**
+ * The question screen's header: the ticket's picture, its name on a plate, and over
+ * both a back control that returns to the ticket list of the current book.
+ */
+export function Backdrop(props: { size: { width: number; height: number }; data: Data }) {
+  const { size, data } = props;
+  const stack = usePageStack();
+  const topic = data.currentTopic;
+  const height = 0.2 * size.height;
+  const image = topic?.image ?? '';
+  const back = () => {
+    data.showTopics = true;
+    stack.push(<MyApp />);
+  };
+  return (
+    <Box sx={{ position: 'relative', height, flexShrink: 0 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bottom: 'auto',
+          height: Math.max(0, height - 25),
+          overflow: 'hidden',
+          bgcolor: 'rgb(112, 144, 144)',
+          borderBottomLeftRadius: 50,
+          boxShadow: '0 4px 10px rgba(0, 0, 0, 0.25)',
+        }}
+      >
+        <img
+          src={recordPicture(image)}
+          alt=""
+          style={image === '' ? { width: '100%', height: '100%', objectFit: 'fill' } : { height: '100%', display: 'block', margin: '0 auto' }}
+        />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          width: 0.9 * size.width,
+          height: 50,
+          bgcolor: '#ffffff',
+          borderRadius: '50px 0 0 50px',
+          boxShadow: '0 4px 12px rgba(0, 0, 0, 0.6)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Typography variant="subtitle2" component="h1">
+          {topic?.nameUzUz}
+        </Typography>
+      </Box>
+      <ButtonBase
+        aria-label="Orqaga"
+        onClick={back}
+        sx={{ position: 'absolute', left: 5, right: 5, top: 25, bottom: 25, alignItems: 'flex-start', justifyContent: 'flex-start' }}
+      >
+        <ArrowBackIcon sx={{ color: red.A200, fontSize: 24 }} />
+      </ButtonBase>
+    </Box>
+  );
+}

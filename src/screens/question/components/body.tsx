@@ -1,0 +1,308 @@
+import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { blue } from '@mui/material/colors';
+import { bannerAdUnitId, mediaUrl } from '../../../constants';
+import type { Answer } from '../../../models/answer';
+import type { Data } from '../../../models/Data';
+import { Question } from '../../../models/question';
+import { selected_answer } from '../../../models/selected_answer';
+import type { Topic } from '../../../models/topic';
+import { usePageStack, type PageStackApi } from '../../../navigation/page_stack';
+import { platform } from '../../../platform/platform';
+import type { PrefsHandle } from '../../../platform/prefs';
+import { useScreenSize } from '../../../screen_size';
+import { useViewState, ViewState } from '../../../view_state';
+import { MyBannerAdWidget } from '../../ads/banner';
+import { QuestionScreen } from '../question_screen';
+import {
+  _prefs,
+  checkJavoblar,
+  forgetTicket,
+  recordAnswer,
+  resetAnswerStoreForTests,
+  selectedAnswers,
+} from './answer_store';
+import { Backdrop } from './backdrop';
+import { RadioItem, RadioModel } from './CustomRadio';
+import { PictureDialog, questionPictureSx } from './picture_dialog';
+import { QuestionPagination } from './question_pagination';
+import { ResultsDialog } from './results_dialog';
+import { sounds } from './sounds';
+
+export { _prefs, checkJavoblar, selectedAnswers } from './answer_store';
+
+/** The tickets of the current book, for the moves to the previous and next ticket. */
+export let topics: Topic[] = [];
+export let questionCount = 0;
+export let rightCount = 0;
+export let wrongCount = 0;
+/** Show the next interstitial as soon as one has loaded. */
+export let showAdOnLoad = false;
+
+export function resetTicketForTests(): void {
+  topics = [];
+  questionCount = 0;
+  rightCount = 0;
+  wrongCount = 0;
+  showAdOnLoad = false;
+  resetAnswerStoreForTests();
+}
+
+/** Option letters by position; there is no "I", and every option after the tenth is "K". */
+const optionLabels = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J', 'K'];
+
+async function answerStore(): Promise<PrefsHandle | undefined> {
+  try {
+    return await _prefs();
+  } catch (error) {
+    console.error(`Answer store not available: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** One run through the current ticket: its questions, the one on screen and its options. */
+export class _MyStatefulWidgetState extends ViewState {
+  interstitial: unknown = undefined;
+  interstitialLoadAttempts = 0;
+  readonly audioPlayer = platform().audioPlayer();
+  resumeNumber = 0;
+  currentQuestion = Question.placeholder();
+  ticketQuestions: Question[] = [];
+  answerOptions: Answer[] = [];
+  radioModels: RadioModel[] = [];
+  isLoading = false;
+  currentPage = 1;
+  canAnswer = true;
+  /** The page stack the view is in, for the results dialog the run opens itself. */
+  context: PageStackApi | undefined;
+
+  constructor(readonly data: Data) {
+    super();
+  }
+
+  override initState(): void {
+    void this.getData();
+    showAdOnLoad = true;
+    const book = this.data.currentBook;
+    topics = book ? this.data.topicsOf(book) : [];
+  }
+
+  override dispose(): void {
+    this.audioPlayer.dispose();
+  }
+
+  async getData(): Promise<void> {
+    const store = await answerStore();
+    if (store) checkJavoblar(store);
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    const topicId = this.data.currentTopic?.id;
+    this.ticketQuestions = [];
+    for (const question of this.data.questions ?? []) {
+      if (question.topicId !== topicId) continue;
+      question.selectedAnswer = selectedAnswers.find((r) => r.questionId === question.id);
+      this.ticketQuestions.push(question);
+    }
+    if (this.ticketQuestions.length === 0) {
+      // Nothing to count: the pagination bar and the results show none of another ticket's numbers.
+      questionCount = rightCount = wrongCount = 0;
+    } else {
+      this.openTicket(topicId);
+    }
+    this.setState(() => {
+      this.isLoading = false;
+    });
+  }
+
+  private openTicket(topicId: number | undefined): void {
+    questionCount = this.ticketQuestions.length;
+    this.ticketQuestions.sort((a, b) => a.number - b.number);
+    let lastInRow = 0;
+    let right = 0;
+    let wrong = 0;
+    for (const question of this.ticketQuestions) {
+      const record = question.selectedAnswer;
+      if (!record) continue;
+      if (question.number === lastInRow + 1) lastInRow = question.number;
+      if (record.right) right++;
+      else wrong++;
+    }
+    rightCount = right;
+    wrongCount = wrong;
+    const recorded = selectedAnswers.filter((r) => r.topicId === topicId).length;
+    if (recorded === this.ticketQuestions.length) {
+      if (this.context) _showDialog(this.context, this.data);
+    } else {
+      this.resumeNumber = lastInRow + 1;
+    }
+    if (this.resumeNumber === 0) this.resumeNumber = 1;
+    this.setData(this.resumeNumber);
+    this.canAnswer = !this.currentQuestion.selectedAnswer;
+  }
+
+  /** Puts the question with that number on screen; the caller redraws. */
+  setData(number: number): void {
+    if (number > this.ticketQuestions.length) {
+      number = 1;
+      this.canAnswer = false;
+    }
+    const question = this.ticketQuestions.find((q) => q.number === number);
+    if (!question) {
+      // Numbering that does not run from 1: nothing is selected and the bar stays usable.
+      this.currentQuestion = Question.placeholder();
+      this.answerOptions = [];
+      this.radioModels = [];
+      this.currentPage = number;
+      return;
+    }
+    this.currentQuestion = question;
+    this.currentPage = question.number;
+    this.loadAswers(question.id);
+    const record = selectedAnswers.find((r) => r.questionId === question.id);
+    if (record) question.selectedAnswer = record;
+  }
+
+  loadAswers(questionId: number): void {
+    this.answerOptions = (this.data.answers ?? []).filter((answer) => answer.questionId === questionId);
+    this.radioModels = this.answerOptions.map(
+      (answer, i) => new RadioModel(this.currentQuestion, answer, false, false, optionLabels[Math.min(i, 9)]),
+    );
+  }
+
+  /**
+   * Records the answer to `question` (the one on screen when it was tapped) and writes
+   * the list. The record's ticket is the question's own, so a screen left beneath a
+   * newer ticket's screen still records under the ticket it shows.
+   */
+  async setAnswer(answer: Answer, question: Question = this.currentQuestion): Promise<void> {
+    const record = new selected_answer(question.topicId, question.id, answer.id, answer.right, 15);
+    const store = await answerStore();
+    if (!store) return;
+    this.setState(() => recordAnswer(store, record));
+  }
+
+  /** A tap on an option: only the first one on a shown question is taken. */
+  async chooseAnswer(index: number): Promise<void> {
+    if (!this.canAnswer) return;
+    this.canAnswer = false;
+    // The sound is awaited below, and a page change may replace the shown question meanwhile.
+    const question = this.currentQuestion;
+    const models = this.radioModels;
+    const { answer } = models[index];
+    if (answer.right) {
+      rightCount++;
+      await this.playSound(sounds.right);
+    } else {
+      wrongCount++;
+      await this.playSound(sounds.wrong);
+    }
+    this.setState(() => {
+      for (const model of models) model.showRight = model.answer.right;
+      for (const model of models) model.isSelected = false;
+      models[index].isSelected = true;
+      void this.setAnswer(answer, question);
+    });
+  }
+
+  /** The pagination bar asks for question `page`. */
+  async changePage(page: number): Promise<void> {
+    await this.playSound(sounds.click);
+    this.setData(page);
+    this.canAnswer = !this.currentQuestion.selectedAnswer;
+    this.setState(() => {
+      this.currentPage = page;
+    });
+  }
+
+  private async playSound(url: string): Promise<void> {
+    try {
+      await this.audioPlayer.play(url);
+    } catch {
+      console.log('sound play error');
+    }
+  }
+}
+
+/** The question body: the pagination bar, the question, its picture and its options. */
+export function MyStatefulWidget(props: { data: Data }) {
+  const context = usePageStack();
+  const state = useViewState(() => new _MyStatefulWidgetState(props.data));
+  state.context = context;
+  if (state.isLoading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+        <CircularProgress aria-label="Yuklanmoqda" />
+      </Box>
+    );
+  }
+  const question = state.currentQuestion;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {questionCount > 0 && (
+        <QuestionPagination count={questionCount} page={state.currentPage} onPage={(k) => void state.changePage(k)} />
+      )}
+      <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch' }}>
+        {question.nameUzUz}
+      </Typography>
+      {question.image !== '' && (
+        <ButtonBase
+          aria-label="Rasmni kattalashtirish"
+          onClick={() => _showImage(context, question)}
+          sx={{ ...questionPictureSx, width: 150, height: 100 }}
+        >
+          <img src={mediaUrl(question.image)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        </ButtonBase>
+      )}
+      <Box component="ul" sx={{ listStyle: 'none', m: '1px', p: 0, alignSelf: 'stretch' }}>
+        {state.radioModels.map((model, i) => (
+          <li key={`${question.id}-${model.answer.id}-${i}`}>
+            <ButtonBase
+              disabled={!state.canAnswer}
+              onClick={() => void state.chooseAnswer(i)}
+              sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left' }}
+            >
+              <RadioItem item={model} />
+            </ButtonBase>
+          </li>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The question screen's content: header, banner, question body and the finish button. */
+export function Body(props: { data: Data }) {
+  const context = usePageStack();
+  const size = useScreenSize();
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Backdrop size={size} data={props.data} />
+      <MyBannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={bannerAdUnitId} />
+      <Box sx={{ m: '2px' }}>
+        <MyStatefulWidget data={props.data} />
+      </Box>
+      <Button variant="contained" sx={{ m: '2px', flexShrink: 0 }} onClick={() => _showDialog(context, props.data)}>
+        Yakunlash
+      </Button>
+    </Box>
+  );
+}
+
+/** Opens the results of the ticket over `context`; the unanswered count is fixed now. */
+export function _showDialog(context: PageStackApi, data: Data): void {
+  const unanswered = questionCount - rightCount - wrongCount;
+  context.push(<ResultsDialog data={data} unanswered={unanswered} />, { modal: true });
+}
+
+/** Opens `data.currentTopic` on a new question screen, after forgetting its answers if `reset`. */
+export async function changeTopic(context: PageStackApi, data: Data, reset: boolean): Promise<void> {
+  showAdOnLoad = true;
+  const store = await answerStore();
+  if (reset && store && data.currentTopic) forgetTicket(store, data.currentTopic.id);
+  context.push(<QuestionScreen data={data} />);
+}
+
+/** Opens the question's picture in a dialog that only its "close" button closes. */
+export function _showImage(context: PageStackApi, question: Question): void {
+  context.push(<PictureDialog question={question} />, { modal: true });
+}

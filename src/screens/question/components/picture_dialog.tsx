@@ -1,0 +1,56 @@
+import ImageIcon from '@mui/icons-material/Image';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { amber } from '@mui/material/colors';
+import { bannerAdUnitId, mediaUrl } from '../../../constants';
+import type { Question } from '../../../models/question';
+import { useCurrentPage } from '../../../navigation/page_stack';
+import { MyBannerAdWidget } from '../../ads/banner';
+
+/** The frame of a question's picture; an unreachable picture leaves its grey-blue ground. */
+export const questionPictureSx = {
+  flexShrink: 0,
+  overflow: 'hidden',
+  bgcolor: 'rgb(112, 144, 144)',
+  borderRadius: '0 0 0 5px',
+  boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+} as const;
+
+/** A question's picture, large, between two banners; only "close" closes it. */
+export function PictureDialog(props: { question: Question }) {
+  const page = useCurrentPage();
+  return (
+    <Dialog
+      open
+      disablePortal
+      aria-label="Savol rasmi"
+      sx={{
+        '& .MuiDialog-paper': {
+          bgcolor: amber[500],
+          m: 0,
+          my: '140px',
+          width: '100%',
+          maxWidth: 'none',
+          maxHeight: 'calc(100% - 280px)',
+        },
+      }}
+    >
+      <DialogTitle sx={{ display: 'flex', justifyContent: 'center' }}>
+        <ImageIcon aria-hidden />
+      </DialogTitle>
+      <DialogContent sx={{ p: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <MyBannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={bannerAdUnitId} />
+        <Box sx={{ ...questionPictureSx, width: 300, height: 200, alignSelf: 'center' }}>
+          <img
+            src={mediaUrl(props.question.image)}
+            alt={props.question.nameUzUz}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        </Box>
+        <MyBannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={bannerAdUnitId} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => page.close()}>close</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

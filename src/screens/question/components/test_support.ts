@@ -1,0 +1,21 @@
+import type { PreferencesStore } from '../../../platform/prefs';
+
+/** A preferences store in memory, with the texts it was asked to write, in order. */
+export function memoryPreferences(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  const store: PreferencesStore = {
+    keys: async () => [...values.keys()],
+    get: async (key) => values.get(key),
+    set: async (key, value) => {
+      writes.push(value);
+      values.set(key, value);
+    },
+  };
+  return { store, values, writes };
+}
+
+/** Lets every pending promise callback and timer of zero delay run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
