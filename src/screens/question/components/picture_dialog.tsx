@@ -22,7 +22,6 @@ export function PictureDialog(props: { question: Question }) {
     <Dialog
       open
       disablePortal
-      aria-label="Savol rasmi"
       sx={{
         '& .MuiDialog-paper': {
           bgcolor: amber[500],
@@ -34,7 +33,7 @@ export function PictureDialog(props: { question: Question }) {
         },
       }}
     >
-      <DialogTitle sx={{ display: 'flex', justifyContent: 'center' }}>
+      <DialogTitle aria-label="Savol rasmi" sx={{ display: 'flex', justifyContent: 'center' }}>
         <ImageIcon aria-hidden />
       </DialogTitle>
       <DialogContent sx={{ p: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

@@ -1,0 +1,245 @@
+import type { Locator, Page } from '@playwright/test';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { makeCatalogue } from './support/catalogue';
+import { expect, test } from './support/fixtures';
+
+/** One book of three tickets, four questions each, three options each, the first one right. */
+const book = () => makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 3, questionsPerTopic: 4, answersPerQuestion: 3 });
+
+const colours = {
+  none: 'rgba(0, 0, 0, 0)',
+  green: 'rgb(76, 175, 80)',
+  red: 'rgb(244, 67, 54)',
+  greenAccent: 'rgb(105, 240, 174)',
+  redAccent: 'rgb(255, 82, 82)',
+  grey: 'rgb(158, 158, 158)',
+};
+
+async function openTicket(page: Page, title: string) {
+  await page.getByRole('button', { name: title, exact: true }).first().tap();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
+
+/** The answer option `a` (1 is right) of question `q` of ticket `t`. */
+const option = (page: Page, t: number, q: number, a: number) =>
+  page.getByRole('button', { name: new RegExp(`Javob 1\\.1\\.${t}\\.${q}\\.${a}$`) });
+
+const letterBox = (item: Locator, label: string) => item.getByText(label, { exact: true });
+
+async function expectQuestion(page: Page, t: number, q: number) {
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(`Savol 1.1.${t}.${q}`);
+  await expect(pagination(page).locator('[aria-current="page"]')).toHaveText(String(q));
+}
+
+const pagination = (page: Page) => page.getByRole('navigation', { name: 'Savollar' });
+const goToQuestion = (page: Page, q: number) => pagination(page).getByRole('button', { name: String(q), exact: true }).tap();
+const results = (page: Page) => page.getByRole('dialog', { name: 'Natijalar' });
+
+async function finish(page: Page) {
+  await page.getByRole('button', { name: 'Yakunlash' }).tap();
+  await expect(results(page)).toBeVisible();
+}
+
+async function resultLines(page: Page): Promise<string[]> {
+  return results(page)
+    .locator('p')
+    .evaluateAll((lines) => lines.map((line) => line.textContent ?? ''));
+}
+
+const storedAnswers = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.selected_answers') ?? '[]') as { topicId: number }[]);
+
+test('answers show their colours, survive a reload and the ticket resumes at the first unanswered question', async ({
+  page,
+  serve,
+}) => {
+  const { url } = await serve({ catalogue: book() });
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+  await expectQuestion(page, 1, 1);
+
+  const right = option(page, 1, 1, 1);
+  await right.tap();
+  await expect(letterBox(right, 'A')).toHaveCSS('background-color', colours.green);
+  await expect(letterBox(right, 'A')).toHaveCSS('border-color', colours.greenAccent);
+  await expect(letterBox(option(page, 1, 1, 2), 'B')).toHaveCSS('background-color', colours.none);
+  await expect(option(page, 1, 1, 2)).toBeDisabled();
+
+  await goToQuestion(page, 2);
+  await expectQuestion(page, 1, 2);
+  const wrong = option(page, 1, 2, 2);
+  await wrong.tap();
+  await expect(letterBox(wrong, 'B')).toHaveCSS('background-color', colours.red);
+  await expect(letterBox(wrong, 'B')).toHaveCSS('border-color', colours.redAccent);
+  await expect(letterBox(option(page, 1, 2, 1), 'A')).toHaveCSS('background-color', colours.green);
+  await expect(letterBox(option(page, 1, 2, 3), 'C')).toHaveCSS('background-color', colours.none);
+  await page.reload();
+
+  await openTicket(page, 'Bilet 1.1.1');
+  await expectQuestion(page, 1, 3);
+  await expect(option(page, 1, 3, 1)).toBeEnabled();
+  await pagination(page).getByRole('button', { name: 'Oldingi savol' }).tap();
+  await expectQuestion(page, 1, 2);
+  // Shown again, the question is coloured by its record and takes no taps.
+  await expect(letterBox(option(page, 1, 2, 2), 'B')).toHaveCSS('background-color', colours.red);
+  await expect(letterBox(option(page, 1, 2, 2), 'B')).toHaveCSS('border-color', colours.grey);
+  await expect(letterBox(option(page, 1, 2, 1), 'A')).toHaveCSS('background-color', colours.green);
+  await expect(option(page, 1, 2, 3)).toBeDisabled();
+  expect(await storedAnswers(page)).toHaveLength(2);
+});
+
+test('"Yakunlash" shows the three counts, a tap outside keeps the results open and "Davom etish" goes on', async ({
+  page,
+  serve,
+}) => {
+  const { url } = await serve({ catalogue: book() });
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+  await finish(page);
+  expect(await resultLines(page)).toEqual(['Belgilanmagan savollar:  4']);
+  await page.getByRole('button', { name: 'Davom etish' }).tap();
+  await expect(results(page)).toBeHidden();
+
+  await option(page, 1, 1, 1).tap();
+  await expect(letterBox(option(page, 1, 1, 1), 'A')).toHaveCSS('background-color', colours.green);
+  await goToQuestion(page, 2);
+  await option(page, 1, 2, 3).tap();
+  await expect(letterBox(option(page, 1, 2, 3), 'C')).toHaveCSS('background-color', colours.red);
+  await finish(page);
+  expect(await resultLines(page)).toEqual(['To`g`ri javoblar: 1', 'Noto`g`ri javoblar: 1', 'Belgilanmagan savollar:  2']);
+  await page.mouse.click(200, 40);
+  await expect(results(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Davom etish' }).tap();
+  await expectQuestion(page, 1, 2);
+});
+
+test('"Keyingi bilet" and "Oldingi bilet" move through the book and stop at its ends', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: book() });
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+  await finish(page);
+  await expect(page.getByRole('button', { name: 'Oldingi bilet' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+
+  await expect(page.getByRole('heading', { level: 1, name: 'Bilet 1.1.2' })).toBeVisible();
+  await expectQuestion(page, 2, 1);
+  await finish(page);
+  await expect(page.getByRole('button', { name: 'Oldingi bilet' })).toBeVisible();
+  await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+
+  await expect(page.getByRole('heading', { level: 1, name: 'Bilet 1.1.3' })).toBeVisible();
+  await finish(page);
+  await expect(page.getByRole('button', { name: 'Keyingi bilet' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Oldingi bilet' }).tap();
+  await expect(page.getByRole('heading', { level: 1, name: 'Bilet 1.1.2' })).toBeVisible();
+  await expectQuestion(page, 2, 1);
+});
+
+test('a question answered on a newer screen of the ticket is not recorded twice from the older one', async ({
+  page,
+  serve,
+}) => {
+  const { url } = await serve({ catalogue: book() });
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+  await finish(page);
+  await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+  await finish(page);
+  await page.getByRole('button', { name: 'Oldingi bilet' }).tap();
+  await option(page, 1, 1, 1).tap();
+  await expect(letterBox(option(page, 1, 1, 1), 'A')).toHaveCSS('background-color', colours.green);
+  // Back through the newer screen, the dialogs and ticket 2, to the first screen of ticket 1.
+  for (let i = 0; i < 4; i++) await page.goBack();
+  await expectQuestion(page, 1, 1);
+  await option(page, 1, 1, 2).tap();
+  await expect(letterBox(option(page, 1, 1, 2), 'B')).toHaveCSS('background-color', colours.red);
+  expect(await storedAnswers(page)).toEqual([{ topicId: 1000, questionId: 10000, answerId: 100000, right: true, time: 15 }]);
+});
+
+test('a finished ticket opens on its results, and "Boshidan boshlash" forgets only that ticket', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: book() });
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+  await finish(page);
+  await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+  await option(page, 2, 1, 2).tap();
+  await expect(letterBox(option(page, 2, 1, 2), 'B')).toHaveCSS('background-color', colours.red);
+  await finish(page);
+  await page.getByRole('button', { name: 'Oldingi bilet' }).tap();
+  await expect(page.getByRole('heading', { level: 1, name: 'Bilet 1.1.1' })).toBeVisible();
+  for (const q of [1, 2, 3, 4]) {
+    if (q > 1) await goToQuestion(page, q);
+    await option(page, 1, q, 1).tap();
+    await expect(letterBox(option(page, 1, q, 1), 'A')).toHaveCSS('background-color', colours.green);
+  }
+  await page.reload();
+
+  await page.getByRole('button', { name: 'Bilet 1.1.1', exact: true }).first().tap();
+  await expect(results(page)).toBeVisible();
+  expect(await resultLines(page)).toEqual(['To`g`ri javoblar: 4']);
+  await page.getByRole('button', { name: 'Boshidan boshlash' }).tap();
+  await expect(results(page)).toBeHidden();
+  await expectQuestion(page, 1, 1);
+  await expect(letterBox(option(page, 1, 1, 1), 'A')).toHaveCSS('background-color', colours.none);
+  await expect(option(page, 1, 1, 1)).toBeEnabled();
+  const topicIds = (await storedAnswers(page)).map((record) => record.topicId);
+  expect(topicIds).toEqual([1001]);
+
+  await finish(page);
+  expect(await resultLines(page)).toEqual(['Belgilanmagan savollar:  4']);
+  await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+  await expectQuestion(page, 2, 2);
+});
+
+test('"Biletlar" and the header\'s back action return to the tickets at the one that was open', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: book() });
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+  await finish(page);
+  await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+  await expect(page.getByRole('heading', { level: 1, name: 'Bilet 1.1.2' })).toBeVisible();
+  await finish(page);
+  await page.getByRole('button', { name: 'Biletlar' }).tap();
+  await expect(page.getByRole('heading', { name: 'VELORA 2024' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bilet 1.1.2', exact: true }).first()).toBeVisible();
+
+  await openTicket(page, 'Bilet 1.1.2');
+  // The back control lies over the name plate: a tap on the plate goes back too.
+  const plate = await page.getByRole('heading', { level: 1, name: 'Bilet 1.1.2' }).boundingBox();
+  await page.mouse.click(plate!.x + plate!.width / 2, plate!.y + 2);
+  await expect(page.getByRole('heading', { name: 'VELORA 2024' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bilet 1.1.2', exact: true }).first()).toBeVisible();
+  // The question screen stayed beneath: the system back action shows it again.
+  await page.goBack();
+  await expect(page.getByRole('heading', { level: 1, name: 'Bilet 1.1.2' })).toBeVisible();
+  await expectQuestion(page, 2, 1);
+});
+
+test('the picture dialog closes only through "close"', async ({ page, serve }) => {
+  const media = mkdtempSync(join(tmpdir(), 'quiz-media-'));
+  try {
+    copyFileSync(fileURLToPath(new URL('../assets/images/img.jpg', import.meta.url)), join(media, 'savol.jpg'));
+    const catalogue = book();
+    catalogue.questions[0].image = 'savol.jpg';
+    const { url } = await serve({ catalogue, media });
+    await page.goto(url);
+    await openTicket(page, 'Bilet 1.1.1');
+    await page.getByRole('button', { name: 'Rasmni kattalashtirish' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Savol rasmi' });
+    await expect(dialog.getByRole('img', { name: 'Savol 1.1.1.1' })).toHaveJSProperty('complete', true);
+    await page.mouse.click(200, 40);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'close' }).tap();
+    await expect(dialog).toBeHidden();
+
+    await goToQuestion(page, 2);
+    await expectQuestion(page, 1, 2);
+    await expect(page.getByRole('button', { name: 'Rasmni kattalashtirish' })).toHaveCount(0);
+  } finally {
+    rmSync(media, { recursive: true, force: true });
+  }
+});
