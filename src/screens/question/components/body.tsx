@@ -281,7 +281,7 @@ export function Body(props: { data: Data }) {
       <Box sx={{ m: '2px' }}>
         <MyStatefulWidget data={props.data} />
       </Box>
-      <Button variant="contained" sx={{ m: '2px', flexShrink: 0 }} onClick={() => _showDialog(context, props.data)}>
+      <Button variant="contained" sx={{ m: '2px', flexShrink: 0, textTransform: 'none' }} onClick={() => _showDialog(context, props.data)}>
         Yakunlash
       </Button>
     </Box>

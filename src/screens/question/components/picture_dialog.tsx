@@ -48,7 +48,9 @@ export function PictureDialog(props: { question: Question }) {
         <MyBannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={bannerAdUnitId} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => page.close()}>close</Button>
+        <Button sx={{ textTransform: 'none' }} onClick={() => page.close()}>
+          close
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -23,7 +23,7 @@ function DialogButton(props: { icon: ReactNode; pill?: boolean; onClick: () => v
       variant="contained"
       startIcon={props.icon}
       onClick={props.onClick}
-      sx={{ mx: 2, my: 0.5, borderRadius: props.pill ? 999 : undefined }}
+      sx={{ mx: 2, my: 0.5, textTransform: 'none', borderRadius: props.pill ? 999 : undefined }}
     >
       {props.children}
     </Button>
