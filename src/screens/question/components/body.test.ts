@@ -80,6 +80,8 @@ const cases: {
   stored: string[];
   restart?: boolean;
   page: number;
+  /** The number of the question on screen, when it is not the page's (0: none). */
+  shown?: number;
   canAnswer: boolean;
   counts: [questions: number, right: number, wrong: number];
   dialog: boolean;
@@ -126,6 +128,17 @@ const cases: {
     labels: ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J', 'K', 'K'],
   },
   {
+    name: 'numbering that starts at 2',
+    shape: { numbers: [2, 3, 4] },
+    stored: [],
+    page: 1,
+    shown: 0,
+    canAnswer: true,
+    counts: [3, 0, 0],
+    dialog: false,
+  },
+  { name: 'a ticket without questions', shape: { numbers: [] }, stored: [], page: 1, shown: 0, canAnswer: true, counts: [0, 0, 0], dialog: false },
+  {
     name: 'after a restart of the ticket',
     shape: { numbers: [1, 2, 3] },
     stored: [answered(1, true), answered(2, false), answered(3, true), answered(1, true, 2)],
@@ -160,7 +173,7 @@ describe('ticket run', () => {
     }
     expect(state.isLoading).toBe(false);
     expect(state.currentPage).toBe(c.page);
-    expect(state.currentQuestion.number).toBe(c.page);
+    expect(state.currentQuestion.number).toBe(c.shown ?? c.page);
     expect(state.canAnswer).toBe(c.canAnswer);
     expect([questionCount, rightCount, wrongCount]).toEqual(c.counts);
     expect(pushed).toHaveLength(c.dialog ? 1 : 0);
