@@ -61,6 +61,7 @@ async function answerStore(): Promise<PrefsHandle | undefined> {
 
 /** One run through the current ticket: its questions, the one on screen and its options. */
 export class _MyStatefulWidgetState extends ViewState {
+  /** The loaded interstitial and the failed loads in a row, kept for the advertising code. */
   interstitial: unknown = undefined;
   interstitialLoadAttempts = 0;
   readonly audioPlayer = platform().audioPlayer();
