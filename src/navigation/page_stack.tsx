@@ -162,7 +162,6 @@ function layerProps(props: { covered: boolean; hidden: boolean; modal: boolean }
       overflow: 'hidden',
       background: props.modal ? 'transparent' : '#fff',
       visibility: props.hidden ? 'hidden' : 'visible',
-      contentVisibility: props.hidden ? 'hidden' : 'visible',
     },
   };
 }
