@@ -2,13 +2,15 @@ import { CssBaseline } from '@mui/material';
 import { initializeApp } from 'firebase/app';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { contentBaseUrl } from './constants';
+import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords, contentBaseUrl } from './constants';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { Data } from './models/Data';
 import { parseJson } from './models/json';
 import { listenToBackAction } from './navigation/page_stack';
 import { decodeBody, type HttpResponse } from './platform/http';
 import { platform } from './platform/platform';
+import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
+import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
 
 let assigned: Data | undefined;
 
@@ -81,12 +83,39 @@ async function initialiseFirebase(): Promise<void> {
   }
 }
 
+/** An app-open ad lives at most four hours after it has loaded. */
+const appOpenMaxCacheAgeMs = 14400 * 1000;
+
+async function initialiseAppOpenPlugin(): Promise<void> {
+  try {
+    await platform().appOpenPlugin.initialize({
+      appId: null,
+      appOpenAdUnitId,
+      targeting: { keywords: appOpenKeywords, contentUrl: appOpenContentUrl, nonPersonalizedAds: true },
+    });
+  } catch (error) {
+    console.error(`App-open plugin not initialised: ${String(error)}`);
+  }
+}
+
+/** Starts the ad SDK and the app-open ads, which show on every return to the foreground. */
+async function startAdvertising(): Promise<void> {
+  platform()
+    .ads.initialize()
+    .catch((error: unknown) => console.error(`Ad SDK not initialised: ${String(error)}`));
+  await initialiseAppOpenPlugin();
+  const appOpenAdManager = new AppOpenAdManager({ maxCacheAge: appOpenMaxCacheAgeMs, showing: false });
+  appOpenAdManager.loadAd();
+  new AppLifecycleReactor(appOpenAdManager).listenToAppStateChanges();
+}
+
 /** The start-up sequence: download the catalogue, start the services, show the app. */
 export async function main(): Promise<void> {
   console.log('0');
   listenToBackAction();
   await getAllData();
   await initialiseFirebase();
+  await startAdvertising();
   console.log('1');
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');

@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import type { AppOpenPlugin, MobileAds } from './ads/ads';
+import { houseAds, houseAppOpenPlugin } from './ads/house_ads';
+import { androidAppState, webAppState, type AppStateNotifier } from './app_state';
 import { htmlAudioPlayer, type AudioPlayerFactory } from './audio';
 import { androidBackButton, webBackButton, type BackButton } from './back_button';
 import type { HttpClient } from './http';
@@ -16,13 +19,34 @@ export interface Platform {
   backButton: BackButton;
   prefs: PreferencesStore;
   audioPlayer: AudioPlayerFactory;
+  ads: MobileAds;
+  appOpenPlugin: AppOpenPlugin;
+  appState: AppStateNotifier;
 }
 
 function detect(): Platform {
   const shared = { prefs: capacitorPreferences, audioPlayer: htmlAudioPlayer };
   return Capacitor.getPlatform() === 'android'
-    ? { ...shared, http: androidHttp, packageInfo: androidPackageInfo, launcher: androidLauncher, backButton: androidBackButton() }
-    : { ...shared, http: webHttp, packageInfo: webPackageInfo, launcher: webLauncher, backButton: webBackButton() };
+    ? {
+        ...shared,
+        http: androidHttp,
+        packageInfo: androidPackageInfo,
+        launcher: androidLauncher,
+        backButton: androidBackButton(),
+        ads: houseAds(),
+        appOpenPlugin: houseAppOpenPlugin,
+        appState: androidAppState(),
+      }
+    : {
+        ...shared,
+        http: webHttp,
+        packageInfo: webPackageInfo,
+        launcher: webLauncher,
+        backButton: webBackButton(),
+        ads: houseAds(),
+        appOpenPlugin: houseAppOpenPlugin,
+        appState: webAppState(),
+      };
 }
 
 let current: Platform | undefined;

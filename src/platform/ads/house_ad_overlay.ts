@@ -1,0 +1,108 @@
+/**
+ * The full-screen creatives of the house ads. They are drawn in a layer of their own
+ * beside the app's root, the way an ad network draws over the app: while one is up
+ * the app beneath takes no input and keeps its focus out of reach.
+ */
+
+export type FullScreenFormat = 'interstitial' | 'app-open';
+
+export interface OverlayHandle {
+  /** Takes the creative down without reporting a dismissal. */
+  remove(): void;
+}
+
+const creativeText: Record<FullScreenFormat, { title: string; body: string }> = {
+  interstitial: { title: 'VELORA 2024', body: 'Haydovchilik nazariyasi: biletlar, savollar, natijalar' },
+  'app-open': { title: 'Xush kelibsiz!', body: 'VELORA 2024 bilan mashg‘ulotni davom ettiring' },
+};
+
+const open: { element: HTMLElement; close: () => void }[] = [];
+let restoreFocusTo: Element | null = null;
+
+function layer(): HTMLElement {
+  let root = document.getElementById('house-ads');
+  if (!root) {
+    root = document.createElement('div');
+    root.id = 'house-ads';
+    document.body.append(root);
+  }
+  return root;
+}
+
+function appRoot(): HTMLElement | null {
+  return document.getElementById('root');
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key === 'Escape') open.at(-1)?.close();
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.style.cssText = style;
+  node.textContent = text;
+  return node;
+}
+
+/** Shows a full-screen creative; `onClosed` runs when the learner closes it. */
+export function showOverlay(format: FullScreenFormat, adText: string, onClosed: () => void): OverlayHandle {
+  const dialog = element(
+    'div',
+    'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;' +
+      'justify-content:center;gap:16px;padding:24px;box-sizing:border-box;text-align:center;' +
+      'color:#fff;background:linear-gradient(160deg,#1565c0,#0d47a1);font-family:inherit',
+  );
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-label', 'Reklama');
+  dialog.dataset.houseAd = format;
+  dialog.title = adText;
+
+  const closeButton = element(
+    'button',
+    'position:absolute;top:calc(12px + env(safe-area-inset-top));right:12px;width:48px;height:48px;' +
+      'border:0;border-radius:50%;background:rgba(255,255,255,.2);color:#fff;font-size:24px;cursor:pointer',
+    '✕',
+  );
+  closeButton.type = 'button';
+  closeButton.setAttribute('aria-label', 'Reklamani yopish');
+
+  const { title, body } = creativeText[format];
+  dialog.append(
+    closeButton,
+    element('span', 'font-size:12px;letter-spacing:2px;text-transform:uppercase;opacity:.8', 'Reklama'),
+    element('h2', 'margin:0;font-size:32px', title),
+    element('p', 'margin:0;font-size:18px;max-width:320px', body),
+  );
+
+  const entry = { element: dialog, close: () => undefined as void };
+  const takeDown = () => {
+    const at = open.indexOf(entry);
+    if (at < 0) return false;
+    open.splice(at, 1);
+    dialog.remove();
+    if (open.length === 0) {
+      appRoot()?.removeAttribute('inert');
+      document.removeEventListener('keydown', onKeyDown);
+      if (restoreFocusTo instanceof HTMLElement) restoreFocusTo.focus();
+      restoreFocusTo = null;
+    } else {
+      open.at(-1)!.element.querySelector('button')?.focus();
+    }
+    return true;
+  };
+  entry.close = () => {
+    if (takeDown()) onClosed();
+  };
+  closeButton.addEventListener('click', entry.close);
+
+  if (open.length === 0) {
+    restoreFocusTo = document.activeElement;
+    appRoot()?.setAttribute('inert', '');
+    document.addEventListener('keydown', onKeyDown);
+  }
+  open.push(entry);
+  layer().append(dialog);
+  closeButton.focus();
+  return { remove: () => void takeDown() };
+}

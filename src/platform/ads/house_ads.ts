@@ -1,0 +1,187 @@
+import {
+  AdError,
+  LoadAdError,
+  type Ad,
+  type AdLoadCallback,
+  type AdSize,
+  type AppOpenAd,
+  type AppOpenPlugin,
+  type BannerAd,
+  type BannerAdListener,
+  type FullScreenAd,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+  type MobileAds,
+} from './ads';
+import { showOverlay, type FullScreenFormat, type OverlayHandle } from './house_ad_overlay';
+import { FillPolicy, houseFillMode } from './house_fill';
+
+/**
+ * House ads: the app's own placeholder creatives, served without any network, for
+ * the web build, the demo and the tests. Loads finish after a short delay, as a
+ * network's would; the fill policy decides which of them fail.
+ */
+
+const domain = 'house-ads';
+let adsCreated = 0;
+
+abstract class HouseAd implements Ad {
+  private readonly serial = ++adsCreated;
+  protected disposed = false;
+
+  constructor(
+    private readonly format: string,
+    readonly adUnitId: string,
+  ) {}
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  toString(): string {
+    return `${this.format}#${this.serial}(${this.adUnitId})`;
+  }
+}
+
+class HouseBannerAd extends HouseAd implements BannerAd {
+  private readonly creatives = new Set<HTMLElement>();
+
+  constructor(
+    adUnitId: string,
+    readonly size: AdSize,
+  ) {
+    super('BannerAd', adUnitId);
+  }
+
+  attach(box: HTMLElement): () => void {
+    if (this.disposed) return () => undefined;
+    const creative = document.createElement('div');
+    creative.setAttribute('role', 'img');
+    creative.setAttribute('aria-label', 'Reklama');
+    creative.dataset.houseAd = 'banner';
+    creative.title = String(this);
+    creative.style.cssText =
+      `width:${this.size.width}px;height:${this.size.height}px;box-sizing:border-box;display:flex;` +
+      'align-items:center;justify-content:center;gap:8px;background:#e3f2fd;color:#0d47a1;' +
+      'border:1px solid #90caf9;font-size:14px;overflow:hidden;white-space:nowrap';
+    creative.innerHTML = '<small style="opacity:.7">REKLAMA</small><b>VELORA 2024</b><span>avtomaktab</span>';
+    box.append(creative);
+    this.creatives.add(creative);
+    return () => {
+      creative.remove();
+      this.creatives.delete(creative);
+    };
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const creative of this.creatives) creative.remove();
+    this.creatives.clear();
+  }
+}
+
+class HouseFullScreenAd<A extends FullScreenAd<A>> extends HouseAd {
+  fullScreenContentCallback: FullScreenContentCallback<A> | null = null;
+  private used = false;
+  private overlay: OverlayHandle | undefined;
+
+  constructor(
+    private readonly overlayFormat: FullScreenFormat,
+    format: string,
+    adUnitId: string,
+  ) {
+    super(format, adUnitId);
+  }
+
+  private get self(): A {
+    return this as unknown as A;
+  }
+
+  show(): void {
+    if (this.disposed || this.used) {
+      const reason = this.disposed ? 'The ad has been disposed.' : 'The ad has already been shown.';
+      later(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self, new AdError(1, domain, reason)));
+      return;
+    }
+    this.used = true;
+    this.overlay = showOverlay(this.overlayFormat, String(this), () => {
+      this.overlay = undefined;
+      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self);
+    });
+    later(() => this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.self));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.overlay?.remove();
+    this.overlay = undefined;
+  }
+}
+
+class HouseInterstitialAd extends HouseFullScreenAd<InterstitialAd> implements InterstitialAd {
+  constructor(adUnitId: string) {
+    super('interstitial', 'InterstitialAd', adUnitId);
+  }
+
+  /** The house creative always covers the whole page; there are no system bars to hide. */
+  setImmersiveMode(): void {}
+}
+
+class HouseAppOpenAd extends HouseFullScreenAd<AppOpenAd> implements AppOpenAd {
+  constructor(adUnitId: string) {
+    super('app-open', 'AppOpenAd', adUnitId);
+  }
+}
+
+function later(callback: () => void): void {
+  setTimeout(callback, 0);
+}
+
+export class HouseAds implements MobileAds {
+  constructor(
+    private readonly fill: FillPolicy,
+    private readonly loadDelayMs = 300,
+  ) {}
+
+  async initialize(): Promise<void> {}
+
+  /** House ads are the same for every device, test devices included. */
+  updateRequestConfiguration(): void {}
+
+  loadBanner(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): void {
+    const ad = new HouseBannerAd(options.adUnitId, options.size);
+    this.load(
+      () => options.listener.onAdLoaded(ad),
+      (error) => options.listener.onAdFailedToLoad(ad, error),
+    );
+  }
+
+  loadInterstitial(options: { adUnitId: string; adLoadCallback: AdLoadCallback<InterstitialAd> }): void {
+    this.loadFullScreen(() => new HouseInterstitialAd(options.adUnitId), options.adLoadCallback);
+  }
+
+  loadAppOpen(options: { adUnitId: string; adLoadCallback: AdLoadCallback<AppOpenAd> }): void {
+    this.loadFullScreen(() => new HouseAppOpenAd(options.adUnitId), options.adLoadCallback);
+  }
+
+  private loadFullScreen<A>(create: () => A, callback: AdLoadCallback<A>): void {
+    this.load(
+      () => callback.onAdLoaded(create()),
+      (error) => callback.onAdFailedToLoad(error),
+    );
+  }
+
+  private load(loaded: () => void, failed: (error: LoadAdError) => void): void {
+    const fills = this.fill.nextLoadFills();
+    setTimeout(() => (fills ? loaded() : failed(new LoadAdError(3, domain, 'No fill.'))), this.loadDelayMs);
+  }
+}
+
+export function houseAds(): HouseAds {
+  return new HouseAds(new FillPolicy(houseFillMode()));
+}
+
+/** The house ads have no app-open plugin of their own to set up. */
+export const houseAppOpenPlugin: AppOpenPlugin = {
+  initialize: async () => true,
+};

@@ -1,0 +1,86 @@
+import { appOpenAdUnitId } from '../../constants';
+import { debugLog } from '../../debug_log';
+import { appOpenPortrait, type AppOpenAd } from '../../platform/ads/ads';
+import { platform } from '../../platform/platform';
+
+/** Keeps at most one loaded app-open ad, drops it when too old, and shows it on request. */
+export class AppOpenAdManager {
+  /** How long a loaded ad may be kept, in milliseconds. */
+  readonly maxCacheAge: number;
+  loadedAt: Date | null = null;
+  appOpenAd: AppOpenAd | null = null;
+  showing = false;
+  /** The ad handed to the SDK to show, from then until it is dismissed or fails. */
+  private onScreen: AppOpenAd | null = null;
+
+  constructor(options: { maxCacheAge: number; showing?: boolean }) {
+    this.maxCacheAge = options.maxCacheAge;
+    this.showing = options.showing ?? false;
+  }
+
+  loadAd(): void {
+    platform().ads.loadAppOpen({
+      adUnitId: appOpenAdUnitId,
+      request: {},
+      orientation: appOpenPortrait,
+      adLoadCallback: {
+        onAdLoaded: (ad) => {
+          debugLog(`${ad} loaded`);
+          // Loads are not merged: the latest ad is kept, and one it replaces that is
+          // not on screen would otherwise never be released.
+          if (this.appOpenAd && this.appOpenAd !== this.onScreen) this.appOpenAd.dispose();
+          this.loadedAt = new Date();
+          this.appOpenAd = ad;
+        },
+        onAdFailedToLoad: (error) => debugLog(`AppOpenAd failed to load: ${error}`),
+      },
+    });
+  }
+
+  showAdIfAvailable(): void {
+    const ad = this.appOpenAd;
+    if (!ad) {
+      debugLog('Tried to show ad before available.');
+      this.loadAd();
+      return;
+    }
+    if (this.showing) {
+      debugLog('Tried to show ad while already showing an ad.');
+      return;
+    }
+    if (Date.now() - this.maxCacheAge > this.loadedAt!.getTime()) {
+      debugLog('Maximum cache duration exceeded. Loading another ad.');
+      ad.dispose();
+      this.appOpenAd = null;
+      this.loadAd();
+      return;
+    }
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: (shown) => {
+        this.showing = true;
+        debugLog(`${shown} onAdShowedFullScreenContent`);
+      },
+      onAdFailedToShowFullScreenContent: (failed, error) => {
+        debugLog(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
+        this.showing = false;
+        this.release(failed);
+      },
+      onAdDismissedFullScreenContent: (dismissed) => {
+        debugLog(`${dismissed} onAdDismissedFullScreenContent`);
+        this.showing = false;
+        this.release(dismissed);
+        this.loadAd();
+      },
+    };
+    this.onScreen = ad;
+    ad.show();
+  }
+
+  /** Disposes a used ad, and one loaded while it was on screen, leaving none held. */
+  private release(used: AppOpenAd): void {
+    this.onScreen = null;
+    used.dispose();
+    if (this.appOpenAd && this.appOpenAd !== used) this.appOpenAd.dispose();
+    this.appOpenAd = null;
+  }
+}
