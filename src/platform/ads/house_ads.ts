@@ -7,7 +7,6 @@ import {
   type AppOpenAd,
   type AppOpenPlugin,
   type BannerAd,
-  type BannerAdListener,
   type FullScreenAd,
   type FullScreenContentCallback,
   type InterstitialAd,
@@ -148,7 +147,7 @@ export class HouseAds implements MobileAds {
   /** House ads are the same for every device, test devices included. */
   updateRequestConfiguration(): void {}
 
-  loadBanner(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): void {
+  loadBanner(options: Parameters<MobileAds['loadBanner']>[0]): void {
     const ad = new HouseBannerAd(options.adUnitId, options.size);
     this.load(
       () => options.listener.onAdLoaded(ad),
@@ -156,11 +155,11 @@ export class HouseAds implements MobileAds {
     );
   }
 
-  loadInterstitial(options: { adUnitId: string; adLoadCallback: AdLoadCallback<InterstitialAd> }): void {
+  loadInterstitial(options: Parameters<MobileAds['loadInterstitial']>[0]): void {
     this.loadFullScreen(() => new HouseInterstitialAd(options.adUnitId), options.adLoadCallback);
   }
 
-  loadAppOpen(options: { adUnitId: string; adLoadCallback: AdLoadCallback<AppOpenAd> }): void {
+  loadAppOpen(options: Parameters<MobileAds['loadAppOpen']>[0]): void {
     this.loadFullScreen(() => new HouseAppOpenAd(options.adUnitId), options.adLoadCallback);
   }
 

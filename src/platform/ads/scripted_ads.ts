@@ -49,8 +49,12 @@ export class ScriptedAd implements InterstitialAd, BannerAd {
     this.immersive = immersive;
   }
 
-  attach(): () => void {
-    return () => undefined;
+  /** Draws a marker carrying the ad's name, so a test can see where the banner went. */
+  attach(box: HTMLElement): () => void {
+    const marker = document.createElement('div');
+    marker.dataset.scriptedAd = this.name;
+    box.append(marker);
+    return () => marker.remove();
   }
 
   reportShowed(): void {

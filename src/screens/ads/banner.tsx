@@ -1,16 +1,85 @@
 import { Box } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { debugLog } from '../../debug_log';
+import type { AdSize, BannerAd } from '../../platform/ads/ads';
+import { platform } from '../../platform/platform';
+import { useViewState, ViewState } from '../../view_state';
 
-export interface AdSize {
-  width: number;
-  height: number;
+export type { AdSize };
+
+export interface MyBannerAdWidgetProps {
+  adSize: AdSize;
+  adUnitId: string;
 }
 
-/** A banner advertisement: a box of exactly `adSize`, reserved before the banner arrives. */
-export function MyBannerAdWidget(props: { adSize: AdSize; adUnitId: string }) {
+export class _MyBannerAdWidgetState extends ViewState {
+  banner: BannerAd | null = null;
+  private gone = false;
+
+  constructor(private readonly widget: MyBannerAdWidgetProps) {
+    super();
+  }
+
+  override initState(): void {
+    platform().ads.loadBanner({
+      adUnitId: this.widget.adUnitId,
+      size: this.widget.adSize,
+      request: {},
+      listener: {
+        onAdLoaded: (ad) => {
+          if (this.gone) {
+            ad.dispose();
+            return;
+          }
+          this.setState(() => {
+            this.banner = ad;
+          });
+        },
+        onAdFailedToLoad: (ad, error) => {
+          debugLog(`BannerAd failed to load: ${error}`);
+          ad.dispose();
+        },
+      },
+    });
+  }
+
+  override dispose(): void {
+    this.gone = true;
+    this.banner?.dispose();
+  }
+}
+
+/** Draws a loaded banner into the reserved box. */
+function AdWidget(props: { ad: BannerAd }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => props.ad.attach(box.current!), [props.ad]);
+  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
+}
+
+/**
+ * A banner advertisement: a box of exactly `adSize`, reserved before the banner
+ * arrives and kept empty when none does.
+ */
+export function MyBannerAdWidget(props: MyBannerAdWidgetProps) {
+  const state = useViewState(() => new _MyBannerAdWidgetState(props));
   return (
     <Box
-      data-ad-unit={props.adUnitId}
-      sx={{ width: props.adSize.width, height: props.adSize.height, flexShrink: 0, mx: 'auto' }}
-    />
+      sx={{
+        flexShrink: 0,
+        mx: 'auto',
+        // Keeps the banner clear of a notch or rounded corner in landscape.
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        boxSizing: 'content-box',
+        width: props.adSize.width,
+      }}
+    >
+      <Box
+        data-ad-unit={props.adUnitId}
+        sx={{ width: props.adSize.width, height: props.adSize.height, overflow: 'hidden' }}
+      >
+        {state.banner && <AdWidget ad={state.banner} />}
+      </Box>
+    </Box>
   );
 }

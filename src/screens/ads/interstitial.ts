@@ -1,0 +1,102 @@
+import { interstitialAdUnitId, interstitialContentUrl } from '../../constants';
+import type { AdRequest, InterstitialAd } from '../../platform/ads/ads';
+import { platform } from '../../platform/platform';
+import type { ViewState } from '../../view_state';
+
+/** After this many failed loads in a row a state loads no further interstitial. */
+const loadAttemptsInARow = 3;
+
+/** Names the devices that get test ads; no real test device is registered. Not awaited. */
+export function updateRequestConfiguration(): void {
+  platform().ads.updateRequestConfiguration({ testDeviceIds: ['YOUR_DEVICE_ID'] });
+}
+
+// A mixin's base must be constructible with any arguments.
+type StateClass = abstract new (...args: any[]) => ViewState;
+
+/**
+ * Gives a view state the interstitial it owns: `interstitial`, the failed loads in a
+ * row `interstitialLoadAttempts`, and `_createInterstitialAd`. The held ad is
+ * released with the view, and one that arrives after the view has gone is released
+ * on arrival.
+ */
+export function WithInterstitial<Base extends StateClass>(base: Base) {
+  abstract class InterstitialLoading extends base {
+    static readonly request: AdRequest = {
+      keywords: ['foo', 'bar'],
+      contentUrl: interstitialContentUrl,
+      nonPersonalizedAds: true,
+    };
+
+    interstitial: InterstitialAd | null = null;
+    interstitialLoadAttempts = 0;
+    private viewGone = false;
+
+    _createInterstitialAd(): void {
+      if (this.viewGone) return;
+      platform().ads.loadInterstitial({
+        adUnitId: interstitialAdUnitId,
+        request: InterstitialLoading.request,
+        adLoadCallback: {
+          onAdLoaded: (ad) => {
+            if (this.viewGone) {
+              ad.dispose();
+              return;
+            }
+            console.log(`${ad} loaded`);
+            this.interstitial = ad;
+            this.interstitialLoadAttempts = 0;
+            ad.setImmersiveMode(true);
+            this._interstitialLoaded();
+          },
+          onAdFailedToLoad: (error) => {
+            console.log(`InterstitialAd failed to load: ${error}.`);
+            this.interstitialLoadAttempts += 1;
+            this.interstitial = null;
+            if (this.interstitialLoadAttempts < loadAttemptsInARow) this._createInterstitialAd();
+          },
+        },
+      });
+    }
+
+    /** Runs when a new interstitial is held; the question body shows a due one here. */
+    protected _interstitialLoaded(): void {}
+
+    override dispose(): void {
+      this.viewGone = true;
+      this.interstitial?.dispose();
+      this.interstitial = null;
+      super.dispose();
+    }
+  }
+  return InterstitialLoading;
+}
+
+/** An interstitial holder that can also put its ad on screen (`_showInterstitialAd`). */
+export function WithShownInterstitial<Base extends StateClass>(base: Base) {
+  abstract class InterstitialShowing extends WithInterstitial(base) {
+    _showInterstitialAd(): void {
+      const ad = this.interstitial;
+      if (!ad) {
+        console.log('Warning: attempt to show interstitial before loaded.');
+        return;
+      }
+      ad.fullScreenContentCallback = {
+        onAdShowedFullScreenContent: () => console.log('ad onAdShowedFullScreenContent.'),
+        onAdDismissedFullScreenContent: (dismissed) => {
+          console.log(`${dismissed} onAdDismissedFullScreenContent.`);
+          dismissed.dispose();
+          this._createInterstitialAd();
+        },
+        onAdFailedToShowFullScreenContent: (failed, error) => {
+          console.log(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
+          failed.dispose();
+          this._createInterstitialAd();
+        },
+      };
+      ad.show();
+      this.interstitial = null;
+    }
+  }
+  return InterstitialShowing;
+}
