@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCatalogue, type CatalogueShape } from '../e2e/support/catalogue';
-import { chooseFirstLevel, data, getAllData, resetDataForTests } from './main';
+import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants';
+import { chooseFirstLevel, data, getAllData, resetDataForTests, startAdvertising } from './main';
 import { Data } from './models/Data';
 import { parseJson } from './models/json';
+import { ScriptedAds } from './platform/ads/scripted_ads';
 import type { HttpResponse } from './platform/http';
 import { setPlatformForTests } from './platform/platform';
 
@@ -107,5 +109,29 @@ describe('getAllData', () => {
     await getAllData();
     expect(data()).toEqual(new Data());
     expect(String(errors.mock.calls[0][0])).toContain('no answer from http://localhost:8080/tests/GetAllData/?type_id=3: TypeError: Failed to fetch');
+  });
+});
+
+describe('startAdvertising', () => {
+  it('starts the SDK without waiting, waits for the app-open plugin, then loads an app-open ad and listens', async () => {
+    const ads = new ScriptedAds();
+    ads.initialize = () => new Promise(() => undefined);
+    let answerPlugin!: (ready: boolean) => void;
+    const initialize = vi.fn(() => new Promise<boolean>((resolve) => (answerPlugin = resolve)));
+    const startListeningToAppStateChanges = vi.fn();
+    setPlatformForTests({ ads, appOpenPlugin: { initialize }, appState: { startListeningToAppStateChanges, subscribe: () => () => true } });
+
+    const started = startAdvertising();
+    expect(initialize).toHaveBeenCalledWith({
+      appId: null,
+      appOpenAdUnitId,
+      targeting: { keywords: appOpenKeywords, contentUrl: appOpenContentUrl, nonPersonalizedAds: true },
+    });
+    await Promise.resolve();
+    expect(ads.loads).toHaveLength(0);
+    answerPlugin(true);
+    await started;
+    expect(ads.loads).toMatchObject([{ format: 'app-open', adUnitId: appOpenAdUnitId }]);
+    expect(startListeningToAppStateChanges).toHaveBeenCalledOnce();
   });
 });

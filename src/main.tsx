@@ -99,7 +99,7 @@ async function initialiseAppOpenPlugin(): Promise<void> {
 }
 
 /** Starts the ad SDK and the app-open ads, which show on every return to the foreground. */
-async function startAdvertising(): Promise<void> {
+export async function startAdvertising(): Promise<void> {
   platform()
     .ads.initialize()
     .catch((error: unknown) => console.error(`Ad SDK not initialised: ${String(error)}`));
