@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { admobAds, admobAppOpenPlugin } from './ads/admob_ads';
 import type { AppOpenPlugin, MobileAds } from './ads/ads';
 import { houseAds, houseAppOpenPlugin } from './ads/house_ads';
 import { androidAppState, webAppState, type AppStateNotifier } from './app_state';
@@ -33,8 +34,8 @@ function detect(): Platform {
         packageInfo: androidPackageInfo,
         launcher: androidLauncher,
         backButton: androidBackButton(),
-        ads: houseAds(),
-        appOpenPlugin: houseAppOpenPlugin,
+        ads: admobAds,
+        appOpenPlugin: admobAppOpenPlugin,
         appState: androidAppState(),
       }
     : {

@@ -1,0 +1,172 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { AdMob, AppOpenAdPluginEvents, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import {
+  AdError,
+  LoadAdError,
+  type AdLoadCallback,
+  type AdRequest,
+  type AppOpenPlugin,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+  type MobileAds,
+} from './ads';
+
+/**
+ * The ad network on Android, through the AdMob Capacitor plugin. The plugin holds one
+ * loaded ad per format and unit: a newer load replaces the ad it holds, so only the
+ * newest ad object of a format can be shown, and an older one reports that it failed
+ * to show (its owner then loads again). The plugin takes neither keywords nor a
+ * content URL, and takes test devices only when it is initialised.
+ */
+
+const domain = 'admob';
+
+type Listen = (event: string, listener: (info?: { code?: unknown; message?: unknown }) => void) => Promise<PluginListenerHandle>;
+const listen = AdMob.addListener.bind(AdMob) as unknown as Listen;
+
+function errorParts(error: unknown): [number, string, string] {
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown };
+  return [Number.isInteger(code) ? (code as number) : 0, domain, typeof message === 'string' ? message : String(error)];
+}
+
+interface NativeFormat {
+  readonly name: string;
+  prepare(adUnitId: string, request: AdRequest): Promise<unknown>;
+  show(adUnitId: string): Promise<void>;
+  readonly events: { showed: string; failedToShow: string; dismissed: string };
+}
+
+let adsCreated = 0;
+
+class NativeFullScreenAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | null = null;
+  disposed = false;
+  private readonly serial = ++adsCreated;
+
+  constructor(
+    private readonly slot: NativeSlot,
+    readonly adUnitId: string,
+  ) {}
+
+  show(): void {
+    this.slot.show(this);
+  }
+
+  /** Interstitials are loaded immersive: the plugin takes the mode with the load. */
+  setImmersiveMode(): void {}
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  toString(): string {
+    return `${this.slot.format.name}#${this.serial}(${this.adUnitId})`;
+  }
+}
+
+class NativeSlot {
+  private newest: NativeFullScreenAd | null = null;
+  private onScreen: NativeFullScreenAd | null = null;
+  private loads: Promise<void> = Promise.resolve();
+  private listening = false;
+
+  constructor(readonly format: NativeFormat) {}
+
+  load(adUnitId: string, request: AdRequest, callback: AdLoadCallback<NativeFullScreenAd>): void {
+    this.listen();
+    // One prepare at a time, so that the ad the plugin holds is the one reported last.
+    this.loads = this.loads.then(async () => {
+      try {
+        await this.format.prepare(adUnitId, request);
+      } catch (error) {
+        callback.onAdFailedToLoad(new LoadAdError(...errorParts(error)));
+        return;
+      }
+      this.newest = new NativeFullScreenAd(this, adUnitId);
+      callback.onAdLoaded(this.newest);
+    });
+  }
+
+  show(ad: NativeFullScreenAd): void {
+    const reason = ad.disposed
+      ? 'The ad has been disposed.'
+      : this.onScreen
+        ? 'Another ad of this format is on screen.'
+        : ad !== this.newest
+          ? 'A newer ad has replaced this one.'
+          : null;
+    if (reason) {
+      setTimeout(() => ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, new AdError(1, domain, reason)), 0);
+      return;
+    }
+    this.newest = null;
+    this.onScreen = ad;
+    this.format.show(ad.adUnitId).catch((error: unknown) => this.failedToShow(error));
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    const { events } = this.format;
+    void listen(events.showed, () => {
+      if (this.onScreen) this.onScreen.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.onScreen);
+    });
+    void listen(events.failedToShow, (error) => this.failedToShow(error));
+    void listen(events.dismissed, () => {
+      const ad = this.takeOnScreen();
+      ad?.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(ad);
+    });
+  }
+
+  /** The plugin may both reject the show and report the failure: the ad hears it once. */
+  private failedToShow(error: unknown): void {
+    const ad = this.takeOnScreen();
+    ad?.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, new AdError(...errorParts(error)));
+  }
+
+  private takeOnScreen(): NativeFullScreenAd | null {
+    const ad = this.onScreen;
+    this.onScreen = null;
+    return ad;
+  }
+}
+
+const interstitials = new NativeSlot({
+  name: 'InterstitialAd',
+  prepare: (adId, request) => AdMob.prepareInterstitial({ adId, npa: request.nonPersonalizedAds, immersiveMode: true }),
+  show: (adId) => AdMob.showInterstitial({ adId }),
+  events: {
+    showed: InterstitialAdPluginEvents.Showed,
+    failedToShow: InterstitialAdPluginEvents.FailedToShow,
+    dismissed: InterstitialAdPluginEvents.Dismissed,
+  },
+});
+
+const appOpenAds = new NativeSlot({
+  name: 'AppOpenAd',
+  prepare: (adId) => AdMob.loadAppOpen({ adId }),
+  show: (adId) => AdMob.showAppOpen({ adId }),
+  events: {
+    showed: AppOpenAdPluginEvents.Opened,
+    failedToShow: AppOpenAdPluginEvents.FailedToShow,
+    dismissed: AppOpenAdPluginEvents.Closed,
+  },
+});
+
+export const admobAds: MobileAds = {
+  initialize: () => AdMob.initialize(),
+  updateRequestConfiguration: () => undefined,
+  loadBanner({ adUnitId, size, listener }) {
+    // The plugin draws a single banner docked to an edge of the screen, which cannot
+    // follow the app's several banner boxes; the boxes stay empty on Android for now.
+    const ad = { adUnitId, size, dispose: () => undefined, attach: () => () => undefined, toString: () => `BannerAd(${adUnitId})` };
+    setTimeout(() => listener.onAdFailedToLoad(ad, new LoadAdError(0, domain, 'Banners are not placed natively yet.')), 0);
+  },
+  loadInterstitial: ({ adUnitId, request, adLoadCallback }) => interstitials.load(adUnitId, request, adLoadCallback),
+  loadAppOpen: ({ adUnitId, request, adLoadCallback }) => appOpenAds.load(adUnitId, request, adLoadCallback),
+};
+
+/** The AdMob plugin loads app-open ads by unit id alone: there is nothing to set up. */
+export const admobAppOpenPlugin: AppOpenPlugin = {
+  initialize: async () => true,
+};
