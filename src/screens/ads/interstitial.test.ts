@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { interstitialAdUnitId, interstitialContentUrl } from '../../constants';
 import { ScriptedAds } from '../../platform/ads/scripted_ads';
 import { setPlatformForTests } from '../../platform/platform';
+import { Data } from '../../models/Data';
 import { ViewState } from '../../view_state';
+import { _CaruselState } from '../index/components/carousel';
 import { updateRequestConfiguration, WithShownInterstitial } from './interstitial';
 
 class TicketState extends WithShownInterstitial(ViewState) {}
@@ -117,5 +119,18 @@ describe('when the view goes away', () => {
     failing.dispose();
     ads.failAll('interstitial');
     expect(ads.of('interstitial')).toHaveLength(loadsBefore + 1);
+  });
+});
+
+describe('the carousel', () => {
+  it('sets the test devices, then loads one interstitial when it starts, and holds it unshown', () => {
+    const state = new _CaruselState(new Data());
+    state.initState();
+    expect(ads.configurations).toEqual([{ testDeviceIds: ['YOUR_DEVICE_ID'] }]);
+    expect(ads.of('interstitial')).toHaveLength(1);
+    const ad = ads.pending('interstitial')[0]!.fill();
+    expect(state.interstitial).toBe(ad);
+    expect(ad.shows).toBe(0);
+    expect(_CaruselState.request).toEqual(TicketState.request);
   });
 });

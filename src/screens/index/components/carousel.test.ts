@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { makeCatalogue } from '../../../../e2e/support/catalogue';
 import { Data } from '../../../models/Data';
 import { parseJson } from '../../../models/json';
+import { ScriptedAds } from '../../../platform/ads/scripted_ads';
+import { setPlatformForTests } from '../../../platform/platform';
 import { _CaruselState } from './carousel';
+
+beforeEach(() => setPlatformForTests({ ads: new ScriptedAds() }));
 
 type Level = 'groups' | 'books' | 'topics' | 'ticket open';
 /** What the current item's number (a book's sort order) is set to; `absent` drops it. */

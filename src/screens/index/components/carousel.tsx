@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppScrollBehavior } from '../../../app_scroll_behavior';
 import type { Data } from '../../../models/Data';
 import { useViewState, ViewState } from '../../../view_state';
+import { updateRequestConfiguration, WithInterstitial } from '../../ads/interstitial';
 import { onPageChange } from '../catalogue_navigation';
 import { IndexCard } from './card';
 import { ClampAtEnds } from './clamp_at_ends';
@@ -20,13 +21,11 @@ function startingPage(number: number | undefined, position: number): number {
   return number === undefined ? Math.max(0, position) : Math.max(0, number - 1);
 }
 
-export class _CaruselState extends ViewState {
+/** Loads an interstitial when it starts, and holds it: the browse screens never show one. */
+export class _CaruselState extends WithInterstitial(ViewState) {
   _pageController: EmblaCarouselType | undefined = undefined;
   _currentPage = 0;
   _pageCount = 0;
-  /** Loaded by the advertising layer and never shown on the browse screens. */
-  interstitial: unknown = undefined;
-  interstitialLoadAttempts = 0;
   /** How the page view is set up; fixed once the carousel has started. */
   pageViewOptions: EmblaOptionsType | undefined = undefined;
 
@@ -35,6 +34,8 @@ export class _CaruselState extends ViewState {
   }
 
   override initState(): void {
+    updateRequestConfiguration();
+    this._createInterstitialAd();
     this.setState(() => {
       this._startOnCurrentItem();
       this.pageViewOptions = {
