@@ -5,6 +5,7 @@ import { Data } from '../../../models/Data';
 import { Question } from '../../../models/question';
 import { Topic } from '../../../models/topic';
 import type { PageStackApi } from '../../../navigation/page_stack';
+import { ScriptedAds } from '../../../platform/ads/scripted_ads';
 import { setPlatformForTests } from '../../../platform/platform';
 import {
   _MyStatefulWidgetState,
@@ -152,6 +153,7 @@ const cases: {
 
 beforeEach(() => {
   resetTicketForTests();
+  setPlatformForTests({ ads: new ScriptedAds() });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => resetTicketForTests());

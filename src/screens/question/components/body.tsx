@@ -12,6 +12,7 @@ import type { PrefsHandle } from '../../../platform/prefs';
 import { useScreenSize } from '../../../screen_size';
 import { useViewState, ViewState } from '../../../view_state';
 import { MyBannerAdWidget } from '../../ads/banner';
+import { updateRequestConfiguration, WithShownInterstitial } from '../../ads/interstitial';
 import { QuestionScreen } from '../question_screen';
 import {
   _prefs,
@@ -60,10 +61,7 @@ async function answerStore(): Promise<PrefsHandle | undefined> {
 }
 
 /** One run through the current ticket: its questions, the one on screen and its options. */
-export class _MyStatefulWidgetState extends ViewState {
-  /** The loaded interstitial and the failed loads in a row, kept for the advertising code. */
-  interstitial: unknown = undefined;
-  interstitialLoadAttempts = 0;
+export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   readonly audioPlayer = platform().audioPlayer();
   resumeNumber = 0;
   currentQuestion = Question.placeholder();
@@ -81,6 +79,8 @@ export class _MyStatefulWidgetState extends ViewState {
   }
 
   override initState(): void {
+    updateRequestConfiguration();
+    this._createInterstitialAd();
     void this.getData();
     showAdOnLoad = true;
     const book = this.data.currentBook;
@@ -89,6 +89,14 @@ export class _MyStatefulWidgetState extends ViewState {
 
   override dispose(): void {
     this.audioPlayer.dispose();
+    super.dispose();
+  }
+
+  /** An interstitial is due each time a question screen opens: the first to load is shown. */
+  protected override _interstitialLoaded(): void {
+    if (!showAdOnLoad) return;
+    showAdOnLoad = false;
+    this._showInterstitialAd();
   }
 
   async getData(): Promise<void> {
