@@ -1,8 +1,46 @@
 import type { Page } from '@playwright/test';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 
+/** One book of three tickets; the first question of each has a picture. */
 const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 3, questionsPerTopic: 2, answersPerQuestion: 2 });
+for (const question of catalogue.questions) if (question.number === 1) question.image = 'savol.jpg';
+
+let media: string;
+test.beforeAll(() => {
+  media = mkdtempSync(join(tmpdir(), 'quiz-ads-media-'));
+  copyFileSync(fileURLToPath(new URL('../assets/images/img.jpg', import.meta.url)), join(media, 'savol.jpg'));
+});
+test.afterAll(() => rmSync(media, { recursive: true, force: true }));
+
+/** The app's console lines, as they come. */
+function consoleLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') lines.push(message.text());
+  });
+  return lines;
+}
+
+/** The page on top: the innermost layer that takes input (each root has a stack of its own). */
+const top = (page: Page) => page.locator('[data-page-layer]:not([inert]):not(:has([data-page-layer]:not([inert])))');
+
+const interstitial = (page: Page) => page.locator('[role="dialog"][data-house-ad="interstitial"]');
+const closeAd = (page: Page) => page.getByRole('button', { name: 'Reklamani yopish' }).tap();
+
+async function openTicket(page: Page, title: string) {
+  await page.getByRole('button', { name: title, exact: true }).first().tap();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
+
+async function finish(page: Page) {
+  await page.getByRole('button', { name: 'Yakunlash' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Natijalar' })).toBeVisible();
+}
 
 /** The app's debug log lines, as they come. */
 function debugLog(page: Page): string[] {
@@ -22,6 +60,92 @@ async function leaveAndReturn(page: Page): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   }
+}
+
+/** The banner boxes of the page on top: their sizes and whether a banner is drawn in them. */
+const banners = (page: Page) =>
+  top(page)
+    .locator('[data-ad-unit]')
+    .evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const { width, height } = box.getBoundingClientRect();
+        return { width, height, banner: box.querySelector('[role="img"][aria-label="Reklama"]') !== null };
+      }),
+    );
+
+test.describe('interstitials', () => {
+  test('opening a ticket shows one, closing it returns to the question, and "Keyingi bilet" shows one more', async ({
+    page,
+    serve,
+  }) => {
+    const { url } = await serve({ catalogue, media });
+    const log = consoleLog(page);
+    const shown = () => log.filter((line) => line === 'ad onAdShowedFullScreenContent.').length;
+    const loaded = () => log.filter((line) => /^InterstitialAd#\d+\(.+\) loaded$/.test(line)).length;
+    await page.goto(`${url}?ads=always`);
+    // The browse tab's carousel loads one too, and keeps it.
+    await expect.poll(loaded).toBe(1);
+    await expect(interstitial(page)).toHaveCount(0);
+
+    await openTicket(page, 'Bilet 1.1.1');
+    await expect(interstitial(page)).toBeVisible();
+    await closeAd(page);
+    await expect(interstitial(page)).toHaveCount(0);
+    await page.getByRole('button', { name: /Javob 1\.1\.1\.1\.1$/ }).tap();
+    await expect(page.getByRole('button', { name: /Javob 1\.1\.1\.1\.2$/ })).toBeDisabled();
+    // The ad loaded after the dismissal stays held.
+    await expect.poll(loaded).toBe(3);
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(shown()).toBe(1);
+
+    await finish(page);
+    await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+    await expect(interstitial(page)).toBeVisible();
+    await closeAd(page);
+    await expect(page.getByRole('heading', { level: 1, name: 'Bilet 1.1.2' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Savol 1.1.2.1');
+    expect(shown()).toBe(2);
+  });
+});
+
+for (const fill of ['always', 'never'] as const) {
+  test(`with ?ads=${fill} every placement has its 320 × 50 box, ${fill === 'always' ? 'each with a banner' : 'left empty'}`, async ({
+    page,
+    serve,
+  }) => {
+    const { url } = await serve({ catalogue, media });
+    const log = debugLog(page);
+    await page.goto(`${url}?ads=${fill}`);
+    const box = { width: 320, height: 50, banner: fill === 'always' };
+    const failures = () => log.filter((line) => line.startsWith('BannerAd failed to load: ')).length;
+    let loads = 0;
+    /** The page on top shows `count` boxes, each with its banner or, once its load has failed, empty. */
+    const expectBoxes = async (count: number) => {
+      loads += count;
+      if (fill === 'never') await expect.poll(failures).toBe(loads);
+      await expect.poll(() => banners(page)).toEqual(Array(count).fill(box));
+    };
+
+    await expectBoxes(1); // browse tab
+    await page.getByRole('button', { name: 'Rasmlar' }).tap();
+    await expectBoxes(1); // gallery
+    await page.getByRole('button', { name: 'Biletlar' }).tap();
+    await expectBoxes(1); // the browse tab again, with a banner of its own
+    await openTicket(page, 'Bilet 1.1.1');
+    if (fill === 'always') await closeAd(page);
+    await expect(interstitial(page)).toHaveCount(0);
+    await expectBoxes(1); // the question screen
+    await page.getByRole('button', { name: 'Rasmni kattalashtirish' }).tap();
+    await expectBoxes(2); // the picture dialog, above and below the picture
+    await page.getByRole('dialog', { name: 'Savol rasmi' }).getByRole('button', { name: 'close' }).tap();
+    await finish(page);
+    await expectBoxes(1); // the results dialog
+    await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+    if (fill === 'always') await closeAd(page);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Savol 1.1.2.1');
+    await page.getByRole('button', { name: /Javob 1\.1\.2\.1\.1$/ }).tap();
+    await expect(page.getByRole('button', { name: /Javob 1\.1\.2\.1\.2$/ })).toBeDisabled();
+  });
 }
 
 const appOpenAd = (page: Page) => page.locator('[role="dialog"][data-house-ad="app-open"]');

@@ -13,7 +13,7 @@ export interface OverlayHandle {
 
 const creativeText: Record<FullScreenFormat, { title: string; body: string }> = {
   interstitial: { title: 'VELORA 2024', body: 'Haydovchilik nazariyasi: biletlar, savollar, natijalar' },
-  'app-open': { title: 'Xush kelibsiz!', body: 'VELORA 2024 bilan mashg‘ulotni davom ettiring' },
+  'app-open': { title: 'Xush kelibsiz!', body: 'VELORA 2024 bilan mashgʻulotni davom ettiring' },
 };
 
 const open: { element: HTMLElement; close: () => void }[] = [];
@@ -102,7 +102,11 @@ export function showOverlay(format: FullScreenFormat, adText: string, onClosed: 
     document.addEventListener('keydown', onKeyDown);
   }
   open.push(entry);
-  layer().append(dialog);
+  const root = layer();
+  // A modal dialog of the app marks everything beside itself as hidden from assistive
+  // technology while it is open, this layer included; an ad drawn over it must not be.
+  root.removeAttribute('aria-hidden');
+  root.append(dialog);
   closeButton.focus();
   return { remove: () => void takeDown() };
 }
