@@ -47,7 +47,7 @@ export function WithInterstitial<Base extends StateClass>(base: Base) {
             this.interstitial = ad;
             this.interstitialLoadAttempts = 0;
             ad.setImmersiveMode(true);
-            this._interstitialLoaded();
+            this.interstitialLoaded();
           },
           onAdFailedToLoad: (error) => {
             console.log(`InterstitialAd failed to load: ${error}.`);
@@ -60,7 +60,7 @@ export function WithInterstitial<Base extends StateClass>(base: Base) {
     }
 
     /** Runs when a new interstitial is held; the question body shows a due one here. */
-    protected _interstitialLoaded(): void {}
+    protected interstitialLoaded(): void {}
 
     override dispose(): void {
       this.viewGone = true;

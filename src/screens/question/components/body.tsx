@@ -93,7 +93,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   }
 
   /** An interstitial is due each time a question screen opens: the first to load is shown. */
-  protected override _interstitialLoaded(): void {
+  protected override interstitialLoaded(): void {
     if (!showAdOnLoad) return;
     showAdOnLoad = false;
     this._showInterstitialAd();
