@@ -4,7 +4,9 @@
  */
 
 export function setting(name: string, demoValue: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[`VITE_${name}`];
+  // Outside a Vite build (the benchmarks under tsx) there is no environment: demo values.
+  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+  const value = env[`VITE_${name}`];
   return value === undefined || value === '' ? demoValue : value;
 }
 

@@ -43,7 +43,11 @@ export class Data {
     return (this.questions ?? []).filter((question) => question.topicId === topic.id);
   }
 
-  /** Decodes the catalogue document; the first type mismatch fails the whole document. */
+  /**
+   * Decodes the catalogue document; the first type mismatch fails the whole document.
+   * Each record's `fromJson` spells its members out in one object literal: building
+   * records from a spread of shared parts made decoding four times slower.
+   */
   static fromJson(json: JsonValue): Data {
     const document = requireObject(json, '');
     const list = <T>(key: string, decode: (value: JsonValue, path: string) => T): T[] => {

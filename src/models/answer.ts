@@ -1,6 +1,5 @@
 import type { JsonValue } from './json';
 import { JsonReader } from './json_reader';
-import { recordNames } from './record_names';
 
 export interface AnswerFields {
   id: number;
@@ -25,7 +24,11 @@ export class Answer {
   static fromJson(json: JsonValue, path = ''): Answer {
     const r = new JsonReader(json, path);
     return new Answer({
-      ...recordNames(r),
+      id: r.int('id'),
+      name: r.string('name_en_us'),
+      nameRuRu: r.string('name_ru_ru'),
+      nameUzCrl: r.string('name_uz_crl'),
+      nameUzUz: r.string('name_uz_uz'),
       image: r.string('image'),
       number: r.int('number'),
       questionId: r.int('question_id'),

@@ -1,6 +1,5 @@
 import type { JsonValue } from './json';
 import { JsonReader } from './json_reader';
-import { recordNames } from './record_names';
 
 export interface BookFields {
   id: number;
@@ -24,7 +23,11 @@ export class Book {
   static fromJson(json: JsonValue, path = ''): Book {
     const r = new JsonReader(json, path);
     return new Book({
-      ...recordNames(r),
+      id: r.int('id'),
+      name: r.string('name_en_us'),
+      nameRuRu: r.string('name_ru_ru'),
+      nameUzCrl: r.string('name_uz_crl'),
+      nameUzUz: r.string('name_uz_uz'),
       sortOrder: r.optionalInt('sort_order'),
       image: r.string('image'),
       groupId: r.int('group_id'),

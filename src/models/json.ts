@@ -16,7 +16,6 @@ export class JsonNumber {
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 export type JsonObject = Map<string, JsonValue>;
 
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const ESCAPES: Record<string, string> = {
   '"': '"',
   '\\': '\\',
@@ -27,6 +26,10 @@ const ESCAPES: Record<string, string> = {
   r: '\r',
   t: '\t',
 };
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
 
 class Parser {
   private pos = 0;
@@ -85,25 +88,50 @@ class Parser {
   }
 
   private number(): JsonNumber {
-    NUMBER.lastIndex = this.pos;
-    const match = NUMBER.exec(this.text);
-    if (!match) this.fail(`unexpected character ${JSON.stringify(this.text[this.pos])}`);
-    this.pos += match[0].length;
-    return new JsonNumber(match[0]);
+    const text = this.text;
+    const start = this.pos;
+    let i = start;
+    if (text.charCodeAt(i) === 0x2d) i++;
+    if (text.charCodeAt(i) === 0x30) i++;
+    else i = this.digits(i);
+    if (text.charCodeAt(i) === 0x2e) i = this.digits(i + 1);
+    const e = text.charCodeAt(i);
+    if (e === 0x65 || e === 0x45) {
+      i++;
+      const sign = text.charCodeAt(i);
+      if (sign === 0x2b || sign === 0x2d) i++;
+      i = this.digits(i);
+    }
+    this.pos = i;
+    return new JsonNumber(text.slice(start, i));
+  }
+
+  /** Skips one or more digits from `i`; returns the position after them. */
+  private digits(i: number): number {
+    const text = this.text;
+    if (!isDigit(text.charCodeAt(i))) {
+      this.pos = i;
+      this.fail(i < text.length ? `unexpected character ${JSON.stringify(text[i])}` : 'unexpected end of text');
+    }
+    do i++;
+    while (isDigit(text.charCodeAt(i)));
+    return i;
   }
 
   private string(): string {
     const text = this.text;
     const start = this.pos + 1;
-    const end = text.indexOf('"', start);
-    if (end < 0) this.fail('unterminated string');
-    const plain = text.slice(start, end);
-    // Most catalogue texts have no escapes and no control characters: take them in one slice.
-    if (plain.indexOf('\\') < 0 && !/[\u0000-\u001f]/.test(plain)) {
-      this.pos = end + 1;
-      return plain;
+    // Most catalogue texts have no escapes: take them in one slice.
+    for (let i = start; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 0x22) {
+        this.pos = i + 1;
+        return text.slice(start, i);
+      }
+      if (c === 0x5c || c < 0x20) return this.escapedString(start);
     }
-    return this.escapedString(start);
+    this.pos = text.length;
+    return this.fail('unterminated string');
   }
 
   private escapedString(start: number): string {

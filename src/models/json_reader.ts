@@ -48,13 +48,16 @@ export function requireArray(value: JsonValue | undefined, path: string): JsonVa
  * on the server, but a JavaScript number holds integers exactly only up to 2^53 - 1;
  * a larger one fails here rather than being rounded into another record's id.
  */
-export function requireInteger(value: JsonValue | undefined, path: string): number {
-  if (value instanceof JsonNumber && INTEGER.test(value.source)) {
-    const n = Number(value.source);
-    if (Number.isSafeInteger(n)) return n;
-    throw new JsonTypeError(path, 'an integer of at most 15 digits (±9007199254740991)', value.source);
-  }
-  throw new JsonTypeError(path, 'an integer', describe(value));
+function exactInteger(value: JsonValue | undefined): number | undefined {
+  if (!(value instanceof JsonNumber) || !INTEGER.test(value.source)) return undefined;
+  const n = Number(value.source);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+function integerError(value: JsonValue | undefined, path: string): JsonTypeError {
+  return value instanceof JsonNumber && INTEGER.test(value.source)
+    ? new JsonTypeError(path, 'an integer of at most 15 digits (±9007199254740991)', value.source)
+    : new JsonTypeError(path, 'an integer', describe(value));
 }
 
 /** Reads the members of one JSON object; each call checks one member's type. */
@@ -72,8 +75,13 @@ export class JsonReader {
     return memberPath(this.path, key);
   }
 
+  // Each read checks the value first and builds the member's path only for the error:
+  // a large catalogue reads some hundred thousand members.
   int(key: string): number {
-    return requireInteger(this.members.get(key), this.at(key));
+    const value = this.members.get(key);
+    const n = exactInteger(value);
+    if (n === undefined) throw integerError(value, this.at(key));
+    return n;
   }
 
   optionalInt(key: string): number | undefined {

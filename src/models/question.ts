@@ -1,6 +1,5 @@
 import type { JsonValue } from './json';
 import { JsonReader } from './json_reader';
-import { recordNames } from './record_names';
 import type { selected_answer } from './selected_answer';
 
 export interface QuestionFields {
@@ -36,7 +35,11 @@ export class Question {
   static fromJson(json: JsonValue, path = ''): Question {
     const r = new JsonReader(json, path);
     return new Question({
-      ...recordNames(r),
+      id: r.int('id'),
+      name: r.string('name_en_us'),
+      nameRuRu: r.string('name_ru_ru'),
+      nameUzCrl: r.string('name_uz_crl'),
+      nameUzUz: r.string('name_uz_uz'),
       image: r.string('image'),
       number: r.int('number'),
       topicId: r.int('topic_id'),

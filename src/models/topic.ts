@@ -1,6 +1,5 @@
 import type { JsonValue } from './json';
 import { JsonReader } from './json_reader';
-import { recordNames } from './record_names';
 
 export interface TopicFields {
   id: number;
@@ -24,7 +23,11 @@ export class Topic {
   static fromJson(json: JsonValue, path = ''): Topic {
     const r = new JsonReader(json, path);
     return new Topic({
-      ...recordNames(r),
+      id: r.int('id'),
+      name: r.string('name_en_us'),
+      nameRuRu: r.string('name_ru_ru'),
+      nameUzCrl: r.string('name_uz_crl'),
+      nameUzUz: r.string('name_uz_uz'),
       number: r.int('number'),
       image: r.string('image'),
       bookId: r.int('book_id'),
