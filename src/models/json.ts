@@ -1,10 +1,12 @@
 /**
- * A JSON reader that keeps each number's source text, so that decoders can tell
- * `3` from `3.0` and never round a large id silently (the platform's JSON.parse
- * does both). Objects become Maps; a key that repeats keeps its last value, as in
- * JSON.parse.
+ * A JSON reader that tells `3` from `3.0` and never rounds a large id silently (the
+ * platform's JSON.parse does both): an integer written without fraction or exponent
+ * that a JavaScript number holds exactly becomes a number; every other number keeps
+ * its source text as a JsonNumber. Objects become Maps; a key that repeats keeps its
+ * last value, as in JSON.parse.
  */
 
+/** A number that is not an exactly held integer: a fraction, an exponent, or too large. */
 export class JsonNumber {
   constructor(readonly source: string) {}
 
@@ -13,7 +15,7 @@ export class JsonNumber {
   }
 }
 
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
 export type JsonObject = Map<string, JsonValue>;
 
 const ESCAPES: Record<string, string> = {
@@ -87,23 +89,33 @@ class Parser {
     return value;
   }
 
-  private number(): JsonNumber {
+  private number(): number | JsonNumber {
     const text = this.text;
     const start = this.pos;
     let i = start;
     if (text.charCodeAt(i) === 0x2d) i++;
     if (text.charCodeAt(i) === 0x30) i++;
     else i = this.digits(i);
-    if (text.charCodeAt(i) === 0x2e) i = this.digits(i + 1);
+    let integer = true;
+    if (text.charCodeAt(i) === 0x2e) {
+      integer = false;
+      i = this.digits(i + 1);
+    }
     const e = text.charCodeAt(i);
     if (e === 0x65 || e === 0x45) {
+      integer = false;
       i++;
       const sign = text.charCodeAt(i);
       if (sign === 0x2b || sign === 0x2d) i++;
       i = this.digits(i);
     }
     this.pos = i;
-    return new JsonNumber(text.slice(start, i));
+    const source = text.slice(start, i);
+    if (integer) {
+      const n = Number(source);
+      if (Number.isSafeInteger(n)) return n;
+    }
+    return new JsonNumber(source);
   }
 
   /** Skips one or more digits from `i`; returns the position after them. */

@@ -19,7 +19,7 @@ const SHOWN_TEXT = 40;
 export function describe(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (value instanceof JsonNumber) return value.source;
+  if (typeof value === 'number' || value instanceof JsonNumber) return String(value);
   if (value instanceof Map) return 'an object';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'string') {
@@ -48,12 +48,6 @@ export function requireArray(value: JsonValue | undefined, path: string): JsonVa
  * on the server, but a JavaScript number holds integers exactly only up to 2^53 - 1;
  * a larger one fails here rather than being rounded into another record's id.
  */
-function exactInteger(value: JsonValue | undefined): number | undefined {
-  if (!(value instanceof JsonNumber) || !INTEGER.test(value.source)) return undefined;
-  const n = Number(value.source);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
 function integerError(value: JsonValue | undefined, path: string): JsonTypeError {
   return value instanceof JsonNumber && INTEGER.test(value.source)
     ? new JsonTypeError(path, 'an integer of at most 15 digits (±9007199254740991)', value.source)
@@ -79,9 +73,8 @@ export class JsonReader {
   // a large catalogue reads some hundred thousand members.
   int(key: string): number {
     const value = this.members.get(key);
-    const n = exactInteger(value);
-    if (n === undefined) throw integerError(value, this.at(key));
-    return n;
+    if (typeof value === 'number') return value;
+    throw integerError(value, this.at(key));
   }
 
   optionalInt(key: string): number | undefined {
