@@ -3,11 +3,15 @@
  * absolute times mean little):
  * - decoding a large catalogue with the app's exact-number reader against JSON.parse;
  * - a page push on top of 200 nested roots against a push on top of one;
- * - opening the pictures tab with a thousand pictures against ten (Chromium).
+ * - opening the pictures tab with a thousand pictures against ten (Chromium);
+ * - frames of a carousel swipe against frames standing still, CPU slowed 4× (Chromium).
  */
 import { JSDOM } from 'jsdom';
 import { performance } from 'node:perf_hooks';
 import { makeCatalogue } from '../e2e/support/catalogue';
+import { carouselSwipe } from './carousel';
+import { galleryOpening } from './gallery';
+import { buildApp } from './support';
 
 function timeIt(runs: number, work: () => void): number {
   work();
@@ -68,4 +72,6 @@ async function pushDepth(): Promise<void> {
 
 await decoding();
 await pushDepth();
-await (await import('./gallery')).galleryOpening();
+buildApp();
+await galleryOpening();
+await carouselSwipe();
