@@ -106,6 +106,24 @@ test.describe('interstitials', () => {
     await expect(page.getByRole('heading', { level: 2 })).toHaveText('Savol 1.1.2.1');
     expect(shown()).toBe(2);
   });
+
+  test('the back action closes an interstitial and keeps the question screen beneath it', async ({ page, serve }) => {
+    const { url } = await serve({ catalogue, media });
+    await page.goto(`${url}?ads=always`);
+    await openTicket(page, 'Bilet 1.1.1');
+    await expect(interstitial(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(top(page).getByRole('heading', { level: 1, name: 'Bilet 1.1.1' })).toBeVisible();
+    await page.getByRole('button', { name: /Javob 1\.1\.1\.1\.1$/ }).tap();
+    await expect(page.getByRole('button', { name: /Javob 1\.1\.1\.1\.2$/ })).toBeDisabled();
+
+    // The question screen still has its own history entry: the next back leaves it.
+    await page.goBack();
+    await expect(top(page).getByRole('heading', { level: 1, name: 'Bilet 1.1.1' })).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: 'Bilet 1.1.1', exact: true }).first()).toBeVisible();
+  });
 });
 
 for (const fill of ['always', 'never'] as const) {

@@ -12,6 +12,17 @@ export interface BackButton {
   listen(onBack: () => boolean): void;
 }
 
+let layerOnTop: (() => boolean) | undefined;
+
+/**
+ * Lets a layer drawn over the whole app, outside its pages (a full-screen ad), take
+ * the browser's back action first, as the system back closes an ad on a phone:
+ * `close` returns whether there was such a layer to close.
+ */
+export function closeWithBackAction(close: () => boolean): void {
+  layerOnTop = close;
+}
+
 /** Browser back: every page pushed is one entry of the session history. */
 export function webBackButton(): BackButton {
   // history.back() for a page that is already gone comes back as a popstate to skip.
@@ -25,6 +36,8 @@ export function webBackButton(): BackButton {
     listen(onBack) {
       window.addEventListener('popstate', () => {
         if (ownBacks > 0) ownBacks--;
+        // The page beneath the closed layer stays, so it gets back the entry just left.
+        else if (layerOnTop?.()) history.pushState({ page: true }, '');
         else onBack();
       });
     },

@@ -4,6 +4,8 @@
  * the app beneath takes no input and keeps its focus out of reach.
  */
 
+import { closeWithBackAction } from '../back_button';
+
 export type FullScreenFormat = 'interstitial' | 'app-open';
 
 export interface OverlayHandle {
@@ -33,8 +35,17 @@ function appRoot(): HTMLElement | null {
   return document.getElementById('root');
 }
 
+/** Closes the creative on top, as its close button would; false when none is up. */
+function closeTop(): boolean {
+  const top = open.at(-1);
+  top?.close();
+  return top !== undefined;
+}
+
+closeWithBackAction(closeTop);
+
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key === 'Escape') open.at(-1)?.close();
+  if (event.key === 'Escape') closeTop();
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
