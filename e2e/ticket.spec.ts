@@ -218,28 +218,52 @@ test('"Biletlar" and the header\'s back action return to the tickets at the one 
   await expectQuestion(page, 2, 1);
 });
 
-test('the picture dialog closes only through "close"', async ({ page, serve }) => {
-  const media = mkdtempSync(join(tmpdir(), 'quiz-media-'));
-  try {
-    copyFileSync(fileURLToPath(new URL('../assets/images/img.jpg', import.meta.url)), join(media, 'savol.jpg'));
-    const catalogue = book();
-    catalogue.questions[0].image = 'savol.jpg';
-    const { url } = await serve({ catalogue, media });
-    await page.goto(url);
-    await openTicket(page, 'Bilet 1.1.1');
-    await page.getByRole('button', { name: 'Rasmni kattalashtirish' }).tap();
-    const dialog = page.getByRole('dialog', { name: 'Savol rasmi' });
-    await expect(dialog.getByRole('img', { name: 'Savol 1.1.1.1' })).toHaveJSProperty('complete', true);
-    await page.mouse.click(200, 40);
-    await page.keyboard.press('Escape');
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'close' }).tap();
-    await expect(dialog).toBeHidden();
+/** A media folder holding one question picture, "savol.jpg". */
+let media: string;
+test.beforeAll(() => {
+  media = mkdtempSync(join(tmpdir(), 'quiz-media-'));
+  copyFileSync(fileURLToPath(new URL('../assets/images/img.jpg', import.meta.url)), join(media, 'savol.jpg'));
+});
+test.afterAll(() => rmSync(media, { recursive: true, force: true }));
 
-    await goToQuestion(page, 2);
-    await expectQuestion(page, 1, 2);
-    await expect(page.getByRole('button', { name: 'Rasmni kattalashtirish' })).toHaveCount(0);
-  } finally {
-    rmSync(media, { recursive: true, force: true });
-  }
+test('the picture dialog closes only through "close"', async ({ page, serve }) => {
+  const catalogue = book();
+  catalogue.questions[0].image = 'savol.jpg';
+  const { url } = await serve({ catalogue, media });
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+  await page.getByRole('button', { name: 'Rasmni kattalashtirish' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Savol rasmi' });
+  await expect(dialog.getByRole('img', { name: 'Savol 1.1.1.1' })).toHaveJSProperty('complete', true);
+  await page.mouse.click(200, 40);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'close' }).tap();
+  await expect(dialog).toBeHidden();
+
+  await goToQuestion(page, 2);
+  await expectQuestion(page, 1, 2);
+  await expect(page.getByRole('button', { name: 'Rasmni kattalashtirish' })).toHaveCount(0);
+});
+
+test('a question picture that cannot be fetched leaves only its grey-blue box', async ({ page, serve }) => {
+  const catalogue = book();
+  catalogue.questions[0].image = 'yoq.jpg';
+  catalogue.questions[1].image = 'savol.jpg';
+  const { url } = await serve({ catalogue, media });
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+  const box = page.getByRole('button', { name: 'Rasmni kattalashtirish' });
+  await expect(box).toHaveCSS('background-color', 'rgb(112, 144, 144)');
+  await expect(box.locator('img')).toBeHidden();
+  await box.tap();
+  const dialog = page.getByRole('dialog', { name: 'Savol rasmi' });
+  await expect(dialog.locator('img')).toBeHidden();
+  await dialog.getByRole('button', { name: 'close' }).tap();
+
+  // The next question's picture loads into the same box and shows.
+  await goToQuestion(page, 2);
+  await expectQuestion(page, 1, 2);
+  await expect(box.locator('img')).toBeVisible();
+  await expect(box.locator('img')).toHaveJSProperty('complete', true);
 });

@@ -1,3 +1,4 @@
+import type { SyntheticEvent } from 'react';
 import appPicture from '../assets/images/img.jpg';
 import { mediaUrl } from './constants';
 
@@ -8,3 +9,17 @@ import { mediaUrl } from './constants';
 export function recordPicture(image: string | undefined): string {
   return image ? mediaUrl(image) : appPicture;
 }
+
+/**
+ * Handlers for an `<img>` whose picture may not load: it then leaves its box's own
+ * background rather than a broken-image mark, and shows again once a new picture
+ * given to the same element loads.
+ */
+export const hiddenWhileUnloaded = {
+  onError(event: SyntheticEvent<HTMLImageElement>): void {
+    event.currentTarget.style.visibility = 'hidden';
+  },
+  onLoad(event: SyntheticEvent<HTMLImageElement>): void {
+    event.currentTarget.style.visibility = '';
+  },
+};

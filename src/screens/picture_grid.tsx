@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { hiddenWhileUnloaded } from '../picture';
 
 const COLUMNS = 2;
 
@@ -76,16 +77,11 @@ export function PictureGrid(props: { label: string; paths: readonly string[]; sp
         >
           {paths.slice(firstCell, rows.end * COLUMNS).map((path, i) => (
             <div role="listitem" key={firstCell + i} aria-posinset={firstCell + i + 1} aria-setsize={paths.length}>
-              <img loading="lazy" decoding="async" alt="" src={path} onError={hide} />
+              <img loading="lazy" decoding="async" alt="" src={path} {...hiddenWhileUnloaded} />
             </div>
           ))}
         </Box>
       </Box>
     </Box>
   );
-}
-
-/** A picture that does not load leaves its cell empty rather than showing a broken-image mark. */
-function hide(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.style.visibility = 'hidden';
 }

@@ -4,7 +4,7 @@ import { red } from '@mui/material/colors';
 import { MyApp } from '../../../app';
 import type { Data } from '../../../models/Data';
 import { usePageStack } from '../../../navigation/page_stack';
-import { recordPicture } from '../../../picture';
+import { hiddenWhileUnloaded, recordPicture } from '../../../picture';
 
 /**
  * The question screen's header: the ticket's picture, its name on a plate, and over
@@ -37,6 +37,7 @@ export function Backdrop(props: { size: { width: number; height: number }; data:
         <img
           src={recordPicture(image)}
           alt=""
+          {...hiddenWhileUnloaded}
           style={image === '' ? { width: '100%', height: '100%', objectFit: 'fill' } : { height: '100%', display: 'block', margin: '0 auto' }}
         />
       </Box>

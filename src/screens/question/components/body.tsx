@@ -7,6 +7,7 @@ import { Question } from '../../../models/question';
 import { selected_answer } from '../../../models/selected_answer';
 import type { Topic } from '../../../models/topic';
 import { usePageStack, type PageStackApi } from '../../../navigation/page_stack';
+import { hiddenWhileUnloaded } from '../../../picture';
 import { platform } from '../../../platform/platform';
 import type { PrefsHandle } from '../../../platform/prefs';
 import { useScreenSize } from '../../../screen_size';
@@ -259,7 +260,7 @@ export function MyStatefulWidget(props: { data: Data }) {
           onClick={() => _showImage(context, question)}
           sx={{ ...questionPictureSx, width: 150, height: 100 }}
         >
-          <img src={mediaUrl(question.image)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img src={mediaUrl(question.image)} alt="" {...hiddenWhileUnloaded} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         </ButtonBase>
       )}
       <Box component="ul" sx={{ listStyle: 'none', m: '1px', p: 0, alignSelf: 'stretch' }}>

@@ -3,6 +3,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '
 import { amber } from '@mui/material/colors';
 import { bannerAdUnitId, mediaUrl } from '../../../constants';
 import type { Question } from '../../../models/question';
+import { hiddenWhileUnloaded } from '../../../picture';
 import { useCurrentPage } from '../../../navigation/page_stack';
 import { MyBannerAdWidget } from '../../ads/banner';
 
@@ -42,6 +43,7 @@ export function PictureDialog(props: { question: Question }) {
           <img
             src={mediaUrl(props.question.image)}
             alt={props.question.nameUzUz}
+            {...hiddenWhileUnloaded}
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         </Box>
