@@ -1,5 +1,6 @@
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
+import { Finger } from './support/gestures';
 
 const small = { questionsPerTopic: 2, answersPerQuestion: 2 };
 const levels = [
@@ -83,4 +84,20 @@ test.describe('the drawer', () => {
     await expect(about).toBeHidden();
     await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
   });
+});
+
+test('a swipe from the leading edge opens the drawer, on a pushed page too, and stays in the app', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 2, ...small }) });
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Kitob 1.1' }).first().tap();
+  await expect(page.getByRole('button', { name: 'Biletlar' })).toBeVisible();
+  const finger = await Finger.on(page);
+  await finger.down(4, 700);
+  await finger.moveTo(4, 260, 700);
+  await finger.up();
+  await expect(page.getByRole('navigation', { name: 'Menu' }).last()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('navigation', { name: 'Menu' }).last()).toBeHidden();
+  expect(page.url()).toBe(url);
+  await expect(page.getByRole('button', { name: 'Biletlar' })).toBeVisible();
 });
