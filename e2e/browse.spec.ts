@@ -159,3 +159,24 @@ test('a ticket with no questions opens nothing', async ({ page, serve }) => {
   await expect(page.getByRole('button', { name: 'Biletlar' })).toBeHidden();
   expect(await pushedPages(page)).toBe(1);
 });
+
+test('by keyboard, Tab reaches the centred card and the arrow keys take the focus along the tickets', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: makeCatalogue(shape({ groups: 1, booksPerGroup: 1, topicsPerBook: 6 })) });
+  await page.goto(url);
+  const focusedPage = () =>
+    page.evaluate(() => document.activeElement?.closest('[data-page-index]')?.getAttribute('data-page-index') ?? null);
+  await top(page).getByRole('button', { name: 'Orqaga' }).focus();
+  await page.keyboard.press('Tab');
+  expect(await focusedPage()).toBe('0');
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+  await expect.poll(() => centredPage(page)).toBe(4);
+  await expect.poll(focusedPage).toBe('4');
+  await expect.poll(() => cardTitles(page, 'Bilet')).toEqual(Array(4).fill('Bilet 1.1.5'));
+
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  expect(await focusedPage()).toBe('4');
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByText('Bilet 1.1.5')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Biletlar' })).toBeHidden();
+});

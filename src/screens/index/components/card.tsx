@@ -23,12 +23,16 @@ function shownItem(data: Data): Shown | undefined {
   return undefined;
 }
 
-/** One page of the carousel: the level's current item, and a tap that opens it. */
-export function IndexCard(props: { data: Data }) {
+/**
+ * One page of the carousel: the level's current item, and a tap that opens it.
+ * `tabIndex` takes the neighbours out of the tab order: they show the same item.
+ */
+export function IndexCard(props: { data: Data; tabIndex?: number }) {
   const stack = usePageStack();
   const shown = shownItem(props.data);
   return (
     <ButtonBase
+      tabIndex={props.tabIndex}
       onClick={() => onCardTap(props.data, stack)}
       sx={{
         width: '100%',

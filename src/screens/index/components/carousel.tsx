@@ -161,6 +161,15 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
     };
   }, [controller, state]);
 
+  // The arrow keys turn the pages under the focused card; the focus moves on with the
+  // current page, or it would be lost once the card it was on is no longer built.
+  useEffect(() => {
+    const focused = document.activeElement;
+    const current = tilted.current[state._currentPage]?.firstElementChild;
+    if (!focused || focused === current || !tilted.current.some((node) => node?.contains(focused))) return;
+    if (current instanceof HTMLElement) current.focus({ preventScroll: true });
+  }, [state._currentPage]);
+
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'ArrowLeft') controller?.scrollPrev();
     else if (event.key === 'ArrowRight') controller?.scrollNext();
@@ -181,7 +190,9 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
                 transition: 'opacity 35ms',
               }}
             >
-              {Math.abs(i - state._currentPage) <= builtAround && <IndexCard data={state.data} />}
+              {Math.abs(i - state._currentPage) <= builtAround && (
+                <IndexCard data={state.data} tabIndex={i === state._currentPage ? 0 : -1} />
+              )}
             </Box>
           </Box>
         ))}
