@@ -175,28 +175,29 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
     else if (event.key === 'ArrowRight') controller?.scrollNext();
   };
 
+  /** Page `i`: the card, dimmed away from the current page; its tilt is written on every scroll. */
+  const buildGroupSlider = (i: number) => (
+    <Box key={i} data-page-index={i} sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}>
+      <Box
+        ref={(node: HTMLDivElement | null) => {
+          tilted.current[i] = node;
+        }}
+        sx={{
+          height: '100%',
+          opacity: i === state._currentPage ? 1.0 : 0.6,
+          transition: 'opacity 35ms',
+        }}
+      >
+        {Math.abs(i - state._currentPage) <= builtAround && (
+          <IndexCard data={state.data} tabIndex={i === state._currentPage ? 0 : -1} />
+        )}
+      </Box>
+    </Box>
+  );
+
   return (
     <Box ref={viewportRef} onKeyDown={onKeyDown} sx={{ overflow: 'hidden', aspectRatio: props.aspectRatio, touchAction: 'pan-y' }}>
-      <Box sx={{ display: 'flex', height: '100%' }}>
-        {Array.from({ length: state._pageCount }, (_, i) => (
-          <Box key={i} data-page-index={i} sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}>
-            <Box
-              ref={(node: HTMLDivElement | null) => {
-                tilted.current[i] = node;
-              }}
-              sx={{
-                height: '100%',
-                opacity: i === state._currentPage ? 1.0 : 0.6,
-                transition: 'opacity 35ms',
-              }}
-            >
-              {Math.abs(i - state._currentPage) <= builtAround && (
-                <IndexCard data={state.data} tabIndex={i === state._currentPage ? 0 : -1} />
-              )}
-            </Box>
-          </Box>
-        ))}
-      </Box>
+      <Box sx={{ display: 'flex', height: '100%' }}>{Array.from({ length: state._pageCount }, (_, i) => buildGroupSlider(i))}</Box>
     </Box>
   );
 }
