@@ -3,10 +3,10 @@ import { makeCatalogue, type CatalogueShape } from '../e2e/support/catalogue';
 import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants';
 import { chooseFirstLevel, data, getAllData, resetDataForTests, startAdvertising } from './main';
 import { Data } from './models/Data';
-import { parseJson } from './models/json';
 import { ScriptedAds } from './platform/ads/scripted_ads';
 import type { HttpResponse } from './platform/http';
 import { setPlatformForTests } from './platform/platform';
+import { decodeCatalogue } from './test_support';
 
 const shape = (s: Partial<CatalogueShape>): CatalogueShape => ({
   groups: 1,
@@ -32,7 +32,7 @@ beforeEach(() => resetDataForTests());
 
 describe('chooseFirstLevel', () => {
   it('opens the groups level on the first group when there are several groups', () => {
-    const catalogue = Data.fromJson(parseJson(JSON.stringify(makeCatalogue(shape({ groups: 2, booksPerGroup: 1 })))));
+    const catalogue = decodeCatalogue(makeCatalogue(shape({ groups: 2, booksPerGroup: 1 })));
     chooseFirstLevel(catalogue);
     expect(catalogue).toMatchObject({ showGroups: true, showBooks: false, showTopics: false, currentBook: undefined });
     expect(catalogue.currentGroup).toBe(catalogue.groups?.[0]);
@@ -42,7 +42,7 @@ describe('chooseFirstLevel', () => {
     const json = makeCatalogue(shape({ booksPerGroup: 2 }));
     // A book of a group that is not in the catalogue still counts as a book, but is not listed.
     json.books.splice(1, 0, { ...json.books[0], id: 999, group_id: 42 });
-    const catalogue = Data.fromJson(parseJson(JSON.stringify(json)));
+    const catalogue = decodeCatalogue(json);
     chooseFirstLevel(catalogue);
     expect(catalogue).toMatchObject({ showGroups: false, showBooks: true, showTopics: false, currentTopic: undefined });
     expect(catalogue.groupBooks.map((b) => b.id)).toEqual([100, 101]);
@@ -51,7 +51,7 @@ describe('chooseFirstLevel', () => {
   });
 
   it("opens the topics level with the one book's tickets when there is one book", () => {
-    const catalogue = Data.fromJson(parseJson(JSON.stringify(makeCatalogue(shape({ topicsPerBook: 3 })))));
+    const catalogue = decodeCatalogue(makeCatalogue(shape({ topicsPerBook: 3 })));
     chooseFirstLevel(catalogue);
     expect(catalogue).toMatchObject({ showGroups: false, showBooks: false, showTopics: true });
     expect(catalogue.groupBooks).toEqual(catalogue.books);
@@ -64,7 +64,7 @@ describe('chooseFirstLevel', () => {
     ['one group without books', shape({ booksPerGroup: 0 }), 'group 1 has no book'],
     ['one book without tickets', shape({ topicsPerBook: 0 }), 'book 100 has no ticket'],
   ])('fails on a catalogue with %s', (_, s, reason) => {
-    expect(() => chooseFirstLevel(Data.fromJson(parseJson(JSON.stringify(makeCatalogue(s)))))).toThrow(reason);
+    expect(() => chooseFirstLevel(decodeCatalogue(makeCatalogue(s)))).toThrow(reason);
   });
 });
 

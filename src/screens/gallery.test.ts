@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentBaseUrl } from '../constants';
 import type { HttpResponse } from '../platform/http';
 import { setPlatformForTests } from '../platform/platform';
+import { settle } from '../test_support';
 import { _MyStatefulWidgetState, imagePaths, resetImagePathsForTests } from './gallery';
 
 const listUrl = `${contentBaseUrl}/tests/GetQuestions?type_id=3`;
@@ -42,8 +43,6 @@ function startedView(): _MyStatefulWidgetState {
   state.initState();
   return state;
 }
-
-const settled = () => new Promise((resolve) => setTimeout(resolve));
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -107,10 +106,10 @@ describe('the gallery view state', () => {
     const get = serverAnswering(ok([question(1, '')]), ok([question(1, 'a.png')]));
     const first = startedView();
     expect(first.showsSeekBar).toBe(true);
-    await settled();
+    await settle();
     expect(first.showsSeekBar).toBe(false);
     const second = startedView();
-    await settled();
+    await settle();
     expect(get).toHaveBeenCalledTimes(2);
     expect(second.showsSeekBar).toBe(false);
     expect(imagePaths).toEqual([media('a.png')]);
@@ -122,7 +121,7 @@ describe('the gallery view state', () => {
   ])('after %s, a new view shows the pictures at once and fetches nothing', async (_, answer) => {
     const get = serverAnswering(answer);
     startedView();
-    await settled();
+    await settle();
     const next = new _MyStatefulWidgetState();
     expect(next.showsSeekBar).toBe(false);
     next.mounted = true;
@@ -142,7 +141,7 @@ describe('the gallery view state', () => {
     const second = startedView();
     expect(second.loading).toBe(true);
     answer(ok([question(1, 'a.png'), question(2, 'b.png')]));
-    await settled();
+    await settle();
     expect(get).toHaveBeenCalledTimes(1);
     expect(imagePaths).toEqual([media('a.png'), media('b.png')]);
     expect(second.loading).toBe(false);
@@ -151,10 +150,10 @@ describe('the gallery view state', () => {
   it('fetches again on the next view after a failed fetch', async () => {
     const get = serverAnswering({ ...ok([]), status: 500 }, ok([question(1, 'a.png')]));
     const failed = startedView();
-    await settled();
+    await settle();
     expect(failed.showsSeekBar).toBe(true);
     const next = startedView();
-    await settled();
+    await settle();
     expect(get).toHaveBeenCalledTimes(2);
     expect(next.showsSeekBar).toBe(false);
     expect(imagePaths).toEqual([media('a.png')]);

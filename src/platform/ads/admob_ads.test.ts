@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test_support';
 import type { InterstitialAd } from './ads';
 
 const plugin = vi.hoisted(() => {
@@ -44,8 +45,6 @@ function load() {
   });
   return outcome;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('interstitials through the AdMob plugin', () => {
   beforeEach(() => (plugin.prepared.length = 0));

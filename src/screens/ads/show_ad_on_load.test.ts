@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCatalogue } from '../../../e2e/support/catalogue';
-import { Data } from '../../models/Data';
-import { parseJson } from '../../models/json';
+import type { Data } from '../../models/Data';
 import type { PageStackApi } from '../../navigation/page_stack';
 import { ScriptedAds } from '../../platform/ads/scripted_ads';
 import { setPlatformForTests } from '../../platform/platform';
 import { _MyStatefulWidgetState, changeTopic, resetTicketForTests, showAdOnLoad } from '../question/components/body';
-import { memoryPreferences, settle } from '../question/components/test_support';
+import { decodeCatalogue, memoryPreferences, settle } from '../../test_support';
 
 let ads: ScriptedAds;
 let data: Data;
@@ -17,11 +16,7 @@ beforeEach(() => {
   ads = new ScriptedAds();
   setPlatformForTests({ ads, prefs: memoryPreferences().store });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  data = Data.fromJson(
-    parseJson(
-      JSON.stringify(makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 2, questionsPerTopic: 2, answersPerQuestion: 2 })),
-    ),
-  );
+  data = decodeCatalogue(makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 2, questionsPerTopic: 2, answersPerQuestion: 2 }));
   data.currentBook = data.books![0];
   data.currentTopic = data.topics![0];
 });

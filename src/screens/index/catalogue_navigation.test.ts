@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeCatalogue } from '../../../e2e/support/catalogue';
 import { MyApp } from '../../app';
 import { Data } from '../../models/Data';
-import { parseJson } from '../../models/json';
 import type { PageStackApi } from '../../navigation/page_stack';
+import { decodeCatalogue } from '../../test_support';
 import { QuestionScreen } from '../question/question_screen';
 import { onBackArrow, onCardTap, onPageChange } from './catalogue_navigation';
 
@@ -20,7 +20,7 @@ function catalogue(): Data {
   json.books[1].sort_order = 1;
   json.topics = json.topics.filter((topic) => topic.book_id !== 101);
   json.questions = json.questions.filter((question) => question.topic_id !== 1001);
-  return Data.fromJson(parseJson(JSON.stringify(json)));
+  return decodeCatalogue(json);
 }
 
 type Level = 'groups' | 'books' | 'topics' | 'ticket open' | 'nothing';

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeCatalogue } from '../../../../e2e/support/catalogue';
-import { Data } from '../../../models/Data';
-import { parseJson } from '../../../models/json';
 import { ScriptedAds } from '../../../platform/ads/scripted_ads';
 import { setPlatformForTests } from '../../../platform/platform';
+import { decodeCatalogue } from '../../../test_support';
 import { _CaruselState } from './carousel';
 
 beforeEach(() => setPlatformForTests({ ads: new ScriptedAds() }));
@@ -24,7 +23,7 @@ function start(level: Level, current: number | undefined, numbered: Numbered = '
     if (numbered === 'absent') delete list[current][key];
     else list[current][key] = numbered;
   }
-  const data = Data.fromJson(parseJson(JSON.stringify(json)));
+  const data = decodeCatalogue(json);
   data.groupBooks = data.booksOf(data.groups![0]);
   data.bookTopics = data.topicsOf(data.groupBooks[0]);
   const pick = <T>(items: T[]) => (current === undefined ? undefined : items[current]);

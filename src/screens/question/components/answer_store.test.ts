@@ -10,7 +10,7 @@ import {
   resetAnswerStoreForTests,
   selectedAnswers,
 } from './answer_store';
-import { memoryPreferences, settle } from './test_support';
+import { memoryPreferences, settle } from '../../../test_support';
 
 const record = (topicId: number, questionId: number, answerId: number, right: boolean, time = 15) =>
   new selected_answer(topicId, questionId, answerId, right, time);

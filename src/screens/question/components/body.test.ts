@@ -16,7 +16,7 @@ import {
   selectedAnswers,
   wrongCount,
 } from './body';
-import { memoryPreferences, settle } from './test_support';
+import { memoryPreferences, settle } from '../../../test_support';
 
 const names = (text: string) => ({ name: text, nameRuRu: text, nameUzCrl: text, nameUzUz: text });
 

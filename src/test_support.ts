@@ -1,4 +1,7 @@
-import type { PreferencesStore } from '../../../platform/prefs';
+import type { CatalogueJson } from '../e2e/support/catalogue';
+import { Data } from './models/Data';
+import { parseJson } from './models/json';
+import type { PreferencesStore } from './platform/prefs';
 
 /** A preferences store in memory, with the texts it was asked to write, in order. */
 export function memoryPreferences(initial: Record<string, string> = {}) {
@@ -18,4 +21,9 @@ export function memoryPreferences(initial: Record<string, string> = {}) {
 /** Lets every pending promise callback and timer of zero delay run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A catalogue as the app has it after download: sent as JSON text and decoded by the app's own reader. */
+export function decodeCatalogue(json: CatalogueJson): Data {
+  return Data.fromJson(parseJson(JSON.stringify(json)));
 }
