@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
+import { finish, openTicket, top } from './support/screens';
 
 /** One book of three tickets; the first question of each has a picture. */
 const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 3, questionsPerTopic: 2, answersPerQuestion: 2 });
 for (const question of catalogue.questions) if (question.number === 1) question.image = 'savol.jpg';
-
-let media: string;
-test.beforeAll(() => {
-  media = mkdtempSync(join(tmpdir(), 'quiz-ads-media-'));
-  copyFileSync(fileURLToPath(new URL('../assets/images/img.jpg', import.meta.url)), join(media, 'savol.jpg'));
-});
-test.afterAll(() => rmSync(media, { recursive: true, force: true }));
 
 /** The app's console lines, as they come. */
 function consoleLog(page: Page): string[] {
@@ -26,21 +16,8 @@ function consoleLog(page: Page): string[] {
   return lines;
 }
 
-/** The page on top: the innermost layer that takes input (each root has a stack of its own). */
-const top = (page: Page) => page.locator('[data-page-layer]:not([inert]):not(:has([data-page-layer]:not([inert])))');
-
 const interstitial = (page: Page) => page.locator('[role="dialog"][data-house-ad="interstitial"]');
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Reklamani yopish' }).tap();
-
-async function openTicket(page: Page, title: string) {
-  await page.getByRole('button', { name: title, exact: true }).first().tap();
-  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
-}
-
-async function finish(page: Page) {
-  await page.getByRole('button', { name: 'Yakunlash' }).tap();
-  await expect(page.getByRole('dialog', { name: 'Natijalar' })).toBeVisible();
-}
 
 /** The app's debug log lines, as they come. */
 function debugLog(page: Page): string[] {
@@ -77,8 +54,9 @@ test.describe('interstitials', () => {
   test('opening a ticket shows one, closing it returns to the question, and "Keyingi bilet" shows one more', async ({
     page,
     serve,
+    pictureMedia,
   }) => {
-    const { url } = await serve({ catalogue, media });
+    const { url } = await serve({ catalogue, media: pictureMedia });
     const log = consoleLog(page);
     const shown = () => log.filter((line) => line === 'ad onAdShowedFullScreenContent.').length;
     const loaded = () => log.filter((line) => /^InterstitialAd#\d+\(.+\) loaded$/.test(line)).length;
@@ -107,8 +85,8 @@ test.describe('interstitials', () => {
     expect(shown()).toBe(2);
   });
 
-  test('the back action closes an interstitial and keeps the question screen beneath it', async ({ page, serve }) => {
-    const { url } = await serve({ catalogue, media });
+  test('the back action closes an interstitial and keeps the question screen beneath it', async ({ page, serve, pictureMedia }) => {
+    const { url } = await serve({ catalogue, media: pictureMedia });
     await page.goto(`${url}?ads=always`);
     await openTicket(page, 'Bilet 1.1.1');
     await expect(interstitial(page)).toBeVisible();
@@ -130,8 +108,9 @@ for (const fill of ['always', 'never'] as const) {
   test(`with ?ads=${fill} every placement has its 320 × 50 box, ${fill === 'always' ? 'each with a banner' : 'left empty'}`, async ({
     page,
     serve,
+    pictureMedia,
   }) => {
-    const { url } = await serve({ catalogue, media });
+    const { url } = await serve({ catalogue, media: pictureMedia });
     const log = debugLog(page);
     await page.goto(`${url}?ads=${fill}`);
     const box = { width: 320, height: 50, banner: fill === 'always' };

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { makeCatalogue, type CatalogueJson, type CatalogueShape } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { drags, Finger } from './support/gestures';
+import { top } from './support/screens';
 
 const shape = (s: Partial<CatalogueShape>): CatalogueShape => ({
   groups: 2,
@@ -20,9 +21,6 @@ const pushedPages = (page: Page) =>
         layer.previousElementSibling?.hasAttribute('data-page-layer'),
       ).length,
   );
-
-/** The page on top: the innermost layer that takes input (each root has a stack of its own). */
-const top = (page: Page) => page.locator('[data-page-layer]:not([inert]):not(:has([data-page-layer]:not([inert])))');
 
 /** The titles of the cards on the page on top. */
 const cardTitles = (page: Page, prefix: string) =>

@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
+import { finish, openTicket, results } from './support/screens';
 
 /** One book of three tickets, four questions each, three options each, the first one right. */
 const book = () => makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 3, questionsPerTopic: 4, answersPerQuestion: 3 });
@@ -17,11 +14,6 @@ const colours = {
   redAccent: 'rgb(255, 82, 82)',
   grey: 'rgb(158, 158, 158)',
 };
-
-async function openTicket(page: Page, title: string) {
-  await page.getByRole('button', { name: title, exact: true }).first().tap();
-  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
-}
 
 /** The answer option `a` (1 is right) of question `q` of ticket `t`. */
 const option = (page: Page, t: number, q: number, a: number) =>
@@ -36,12 +28,6 @@ async function expectQuestion(page: Page, t: number, q: number) {
 
 const pagination = (page: Page) => page.getByRole('navigation', { name: 'Savollar' });
 const goToQuestion = (page: Page, q: number) => pagination(page).getByRole('button', { name: String(q), exact: true }).tap();
-const results = (page: Page) => page.getByRole('dialog', { name: 'Natijalar' });
-
-async function finish(page: Page) {
-  await page.getByRole('button', { name: 'Yakunlash' }).tap();
-  await expect(results(page)).toBeVisible();
-}
 
 async function resultLines(page: Page): Promise<string[]> {
   return results(page)
@@ -218,18 +204,10 @@ test('"Biletlar" and the header\'s back action return to the tickets at the one 
   await expectQuestion(page, 2, 1);
 });
 
-/** A media folder holding one question picture, "savol.jpg". */
-let media: string;
-test.beforeAll(() => {
-  media = mkdtempSync(join(tmpdir(), 'quiz-media-'));
-  copyFileSync(fileURLToPath(new URL('../assets/images/img.jpg', import.meta.url)), join(media, 'savol.jpg'));
-});
-test.afterAll(() => rmSync(media, { recursive: true, force: true }));
-
-test('the picture dialog closes only through "close"', async ({ page, serve }) => {
+test('the picture dialog closes only through "close"', async ({ page, serve, pictureMedia }) => {
   const catalogue = book();
   catalogue.questions[0].image = 'savol.jpg';
-  const { url } = await serve({ catalogue, media });
+  const { url } = await serve({ catalogue, media: pictureMedia });
   await page.goto(url);
   await openTicket(page, 'Bilet 1.1.1');
   await page.getByRole('button', { name: 'Rasmni kattalashtirish' }).tap();
@@ -246,11 +224,11 @@ test('the picture dialog closes only through "close"', async ({ page, serve }) =
   await expect(page.getByRole('button', { name: 'Rasmni kattalashtirish' })).toHaveCount(0);
 });
 
-test('a question picture that cannot be fetched leaves only its grey-blue box', async ({ page, serve }) => {
+test('a question picture that cannot be fetched leaves only its grey-blue box', async ({ page, serve, pictureMedia }) => {
   const catalogue = book();
   catalogue.questions[0].image = 'yoq.jpg';
   catalogue.questions[1].image = 'savol.jpg';
-  const { url } = await serve({ catalogue, media });
+  const { url } = await serve({ catalogue, media: pictureMedia });
   await page.goto(url);
   await openTicket(page, 'Bilet 1.1.1');
   const box = page.getByRole('button', { name: 'Rasmni kattalashtirish' });

@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,8 +26,10 @@ export interface Served {
 /**
  * `serve(options)` starts a demo content server over a catalogue, serving the built
  * app, on a free port of its own; it is stopped when the test ends.
+ * `pictureMedia` is a media folder holding one question picture, "savol.jpg" (the
+ * app's own picture), shared by the tests of one worker.
  */
-export const test = base.extend<{ serve: (options?: ServeOptions) => Promise<Served> }>({
+export const test = base.extend<{ serve: (options?: ServeOptions) => Promise<Served> }, { pictureMedia: string }>({
   serve: async ({}, use) => {
     const cleanups: (() => void)[] = [];
     await use(async (options = {}) => {
@@ -47,6 +49,15 @@ export const test = base.extend<{ serve: (options?: ServeOptions) => Promise<Ser
     });
     for (const cleanup of cleanups.reverse()) cleanup();
   },
+  pictureMedia: [
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'quiz-media-'));
+      copyFileSync(join(root, 'assets/images/img.jpg'), join(dir, 'savol.jpg'));
+      await use(dir);
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
 });
 
 export { expect };

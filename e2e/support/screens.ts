@@ -1,0 +1,18 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The page on top: the innermost layer that takes input (each root has a stack of its own). */
+export const top = (page: Page) => page.locator('[data-page-layer]:not([inert]):not(:has([data-page-layer]:not([inert])))');
+
+/** Taps the ticket's card and waits for its question screen. */
+export async function openTicket(page: Page, title: string) {
+  await page.getByRole('button', { name: title, exact: true }).first().tap();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
+
+export const results = (page: Page) => page.getByRole('dialog', { name: 'Natijalar' });
+
+/** Taps "Yakunlash" and waits for the results dialog. */
+export async function finish(page: Page) {
+  await page.getByRole('button', { name: 'Yakunlash' }).tap();
+  await expect(results(page)).toBeVisible();
+}
