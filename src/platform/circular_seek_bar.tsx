@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import type { ValueNotifier } from '../value_notifier';
 
 export interface Thumb {
@@ -174,6 +174,14 @@ export function CircularSeekBar(props: CircularSeekBarProps) {
     moveTo(step(value));
   };
 
+  const { dashWidth, dashGap } = props;
+  // The ring is drawn again on every animation frame: the track depends on its settings
+  // alone, and the progress dashes serve both the gradients and the strokes.
+  const trackPaths = useMemo(
+    () => dashes(sweepAngle, dashWidth, dashGap, sweepAngle).map(([from, to]) => arc(centre, centre, r, startAngle, from, to)),
+    [sweepAngle, dashWidth, dashGap, centre, r, startAngle],
+  );
+  const progressDashes = dashes(sweepAngle, dashWidth, dashGap, reached);
   const strokes = { fill: 'none', strokeWidth: props.barWidth, strokeLinecap: props.strokeCap } as const;
 
   return (
@@ -196,7 +204,7 @@ export function CircularSeekBar(props: CircularSeekBarProps) {
         onKeyDown={onKeyDown}
       >
         <defs>
-          {dashes(sweepAngle, props.dashWidth, props.dashGap, reached).map(([from, to], i) => {
+          {progressDashes.map(([from, to], i) => {
             const a = pointAt(centre, centre, r, startAngle + from);
             const b = pointAt(centre, centre, r, startAngle + to);
             return (
@@ -210,12 +218,12 @@ export function CircularSeekBar(props: CircularSeekBarProps) {
           })}
         </defs>
         <g stroke={props.trackColor}>
-          {dashes(sweepAngle, props.dashWidth, props.dashGap, sweepAngle).map(([from, to], i) => (
-            <path key={i} d={arc(centre, centre, r, startAngle, from, to)} {...strokes} />
+          {trackPaths.map((d, i) => (
+            <path key={i} d={d} {...strokes} />
           ))}
         </g>
         <g data-part="progress">
-          {dashes(sweepAngle, props.dashWidth, props.dashGap, reached).map(([from, to], i) => (
+          {progressDashes.map(([from, to], i) => (
             <path key={i} d={arc(centre, centre, r, startAngle, from, to)} stroke={`url(#${gradientId}-${i})`} {...strokes} />
           ))}
         </g>
