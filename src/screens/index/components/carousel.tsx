@@ -86,9 +86,8 @@ export class _CaruselState extends WithInterstitial(ViewState) {
     return this._pageController.scrollProgress() * Math.max(0, this._pageCount - 1);
   }
 
-  /** How far page `index` leans, from -1 to 1; a full lean is half a turn. */
-  tilt(index: number): number {
-    const page = this.page();
+  /** How far page `index` leans, from -1 to 1, with `page` at the centre; a full lean is half a turn. */
+  tilt(index: number, page = this.page()): number {
     if (page === undefined) return 0;
     return Math.max(-1, Math.min(1, (index - page) * 0.1));
   }
@@ -144,12 +143,16 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
     if (!controller) return;
     const detach = state.attach(controller);
     const drawTilts = (near: boolean) => {
-      const page = state.page() ?? 0;
-      tilted.current.forEach((node, i) => {
-        if (node && (!near || Math.abs(i - page) <= builtAround + 1)) {
-          node.style.transform = `rotate(${Math.PI * state.tilt(i)}rad)`;
-        }
-      });
+      const page = state.page();
+      const nodes = tilted.current;
+      // A scroll frame visits only the pages near the centre, however long the level.
+      const reach = builtAround + 1;
+      const first = near ? Math.max(0, Math.ceil((page ?? 0) - reach)) : 0;
+      const last = near ? Math.min(nodes.length - 1, Math.floor((page ?? 0) + reach)) : nodes.length - 1;
+      for (let i = first; i <= last; i++) {
+        const node = nodes[i];
+        if (node) node.style.transform = `rotate(${Math.PI * state.tilt(i, page)}rad)`;
+      }
     };
     const drawAll = () => drawTilts(false);
     const drawNear = () => drawTilts(true);
