@@ -106,18 +106,16 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     this.setState(() => {
       this.isLoading = true;
     });
-    const topicId = this.data.currentTopic?.id;
-    this.ticketQuestions = [];
-    for (const question of this.data.questions ?? []) {
-      if (question.topicId !== topicId) continue;
+    const topic = this.data.currentTopic;
+    this.ticketQuestions = topic ? this.data.questionsOf(topic) : [];
+    for (const question of this.ticketQuestions) {
       question.selectedAnswer = selectedAnswers.find((r) => r.questionId === question.id);
-      this.ticketQuestions.push(question);
     }
     if (this.ticketQuestions.length === 0) {
       // Nothing to count: the pagination bar and the results show none of another ticket's numbers.
       questionCount = rightCount = wrongCount = 0;
     } else {
-      this.openTicket(topicId);
+      this.openTicket(topic?.id);
     }
     this.setState(() => {
       this.isLoading = false;
