@@ -10,6 +10,9 @@ export function recordPicture(image: string | undefined): string {
   return image ? mediaUrl(image) : appPicture;
 }
 
+/** Shown in a picture box until its picture has loaded, and where none loads. */
+export const pictureBackground = 'rgb(112, 144, 144)';
+
 /**
  * Handlers for an `<img>` whose picture may not load: it then leaves its box's own
  * background rather than a broken-image mark, and shows again once a new picture

@@ -2,10 +2,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { Data } from '../../../models/Data';
 import { usePageStack } from '../../../navigation/page_stack';
-import { recordPicture } from '../../../picture';
+import { pictureBackground, recordPicture } from '../../../picture';
 import type { ScreenSize } from '../../../screen_size';
 import { onBackArrow } from '../catalogue_navigation';
-import { pictureBackground } from './card';
 
 /** The item whose children are listed: the group of the books, the book of the tickets. */
 function parentItem(data: Data) {

@@ -4,11 +4,8 @@ import type { Data } from '../../../models/Data';
 import type { Group } from '../../../models/group';
 import type { Topic } from '../../../models/topic';
 import { usePageStack } from '../../../navigation/page_stack';
-import { recordPicture } from '../../../picture';
+import { pictureBackground, recordPicture } from '../../../picture';
 import { onCardTap } from '../catalogue_navigation';
-
-/** Shown in a picture box until its picture has loaded, and where none loads. */
-export const pictureBackground = 'rgb(112, 144, 144)';
 
 interface Shown {
   item: Group | Book | Topic;

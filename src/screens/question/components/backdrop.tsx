@@ -4,7 +4,7 @@ import { red } from '@mui/material/colors';
 import { MyApp } from '../../../app';
 import type { Data } from '../../../models/Data';
 import { usePageStack } from '../../../navigation/page_stack';
-import { hiddenWhileUnloaded, recordPicture } from '../../../picture';
+import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
 
 /**
  * The question screen's header: the ticket's picture, its name on a plate, and over
@@ -29,7 +29,7 @@ export function Backdrop(props: { size: { width: number; height: number }; data:
           bottom: 'auto',
           height: Math.max(0, height - 25),
           overflow: 'hidden',
-          bgcolor: 'rgb(112, 144, 144)',
+          bgcolor: pictureBackground,
           borderBottomLeftRadius: 50,
           boxShadow: '0 4px 10px rgba(0, 0, 0, 0.25)',
         }}

@@ -3,7 +3,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '
 import { amber } from '@mui/material/colors';
 import { bannerAdUnitId, mediaUrl } from '../../../constants';
 import type { Question } from '../../../models/question';
-import { hiddenWhileUnloaded } from '../../../picture';
+import { hiddenWhileUnloaded, pictureBackground } from '../../../picture';
 import { useCurrentPage } from '../../../navigation/page_stack';
 import { MyBannerAdWidget } from '../../ads/banner';
 
@@ -11,7 +11,7 @@ import { MyBannerAdWidget } from '../../ads/banner';
 export const questionPictureSx = {
   flexShrink: 0,
   overflow: 'hidden',
-  bgcolor: 'rgb(112, 144, 144)',
+  bgcolor: pictureBackground,
   borderRadius: '0 0 0 5px',
   boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
 } as const;
