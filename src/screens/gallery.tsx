@@ -9,7 +9,7 @@ import { decodeBody, type HttpResponse } from '../platform/http';
 import { platform } from '../platform/platform';
 import { useValueListenable, ValueNotifier } from '../value_notifier';
 import { useViewState, ViewState } from '../view_state';
-import { MyBannerAdWidget } from './ads/banner';
+import { bannerSize, MyBannerAdWidget } from './ads/banner';
 import { PictureGrid } from './picture_grid';
 
 /** The addresses of every question picture, in list order; filled once and kept for the run. */
@@ -107,7 +107,6 @@ export class _MyStatefulWidgetState extends ViewState {
   }
 }
 
-const BANNER_SIZE = { width: 320, height: 50 };
 const SPACING = 4;
 const RAINBOW = [red[500], orange[500], yellow[500], green[500], blue[500], indigo[500], purple[500]];
 
@@ -146,9 +145,9 @@ function MyStatefulWidget() {
   }
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <PictureGrid label="Rasmlar" paths={imagePaths} spacing={SPACING} endPadding={BANNER_SIZE.height + SPACING} />
+      <PictureGrid label="Rasmlar" paths={imagePaths} spacing={SPACING} endPadding={bannerSize.height + SPACING} />
       <Box sx={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }}>
-        <MyBannerAdWidget adSize={BANNER_SIZE} adUnitId={bannerAdUnitId} />
+        <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
       </Box>
     </Box>
   );

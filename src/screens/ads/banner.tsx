@@ -7,6 +7,9 @@ import { useViewState, ViewState } from '../../view_state';
 
 export type { AdSize };
 
+/** The standard banner, the size of every banner placement of the app. */
+export const bannerSize: AdSize = { width: 320, height: 50 };
+
 export interface MyBannerAdWidgetProps {
   adSize: AdSize;
   adUnitId: string;

@@ -1,7 +1,7 @@
 import { bannerAdUnitId } from '../../../constants';
 import type { Data } from '../../../models/Data';
 import { useScreenSize } from '../../../screen_size';
-import { MyBannerAdWidget } from '../../ads/banner';
+import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
 import { Backdrop } from './backdrop';
 import { Carousel } from './carousel';
 
@@ -12,7 +12,7 @@ export function IndexBody(props: { data: Data }) {
     <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       {!props.data.showGroups && <Backdrop size={size} data={props.data} />}
       <Carousel data={props.data} />
-      <MyBannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={bannerAdUnitId} />
+      <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
     </div>
   );
 }

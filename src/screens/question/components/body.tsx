@@ -12,7 +12,7 @@ import { platform } from '../../../platform/platform';
 import type { PrefsHandle } from '../../../platform/prefs';
 import { useScreenSize } from '../../../screen_size';
 import { useViewState, ViewState } from '../../../view_state';
-import { MyBannerAdWidget } from '../../ads/banner';
+import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
 import { updateRequestConfiguration, WithShownInterstitial } from '../../ads/interstitial';
 import { QuestionScreen } from '../question_screen';
 import {
@@ -285,7 +285,7 @@ export function Body(props: { data: Data }) {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <Backdrop size={size} data={props.data} />
-      <MyBannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={bannerAdUnitId} />
+      <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
       <Box sx={{ m: '2px' }}>
         <MyStatefulWidget data={props.data} />
       </Box>

@@ -5,7 +5,7 @@ import { bannerAdUnitId, mediaUrl } from '../../../constants';
 import type { Question } from '../../../models/question';
 import { hiddenWhileUnloaded, pictureBackground } from '../../../picture';
 import { useCurrentPage } from '../../../navigation/page_stack';
-import { MyBannerAdWidget } from '../../ads/banner';
+import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
 
 /** The frame of a question's picture; an unreachable picture leaves its grey-blue ground. */
 export const questionPictureSx = {
@@ -38,7 +38,7 @@ export function PictureDialog(props: { question: Question }) {
         <ImageIcon aria-hidden />
       </DialogTitle>
       <DialogContent sx={{ p: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <MyBannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={bannerAdUnitId} />
+        <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
         <Box sx={{ ...questionPictureSx, width: 300, height: 200, alignSelf: 'center' }}>
           <img
             src={mediaUrl(props.question.image)}
@@ -47,7 +47,7 @@ export function PictureDialog(props: { question: Question }) {
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         </Box>
-        <MyBannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={bannerAdUnitId} />
+        <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
       </DialogContent>
       <DialogActions>
         <Button sx={{ textTransform: 'none' }} onClick={() => page.close()}>

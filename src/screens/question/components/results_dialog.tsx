@@ -10,7 +10,7 @@ import { MyApp } from '../../../app';
 import { bannerAdUnitId } from '../../../constants';
 import type { Data } from '../../../models/Data';
 import { useCurrentPage, usePageStack } from '../../../navigation/page_stack';
-import { MyBannerAdWidget } from '../../ads/banner';
+import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
 import { changeTopic, rightCount, topics, wrongCount } from './body';
 
 function ResultLine(props: { colour: string; children: ReactNode }) {
@@ -101,7 +101,7 @@ export function ResultsDialog(props: { data: Data; unanswered: number }) {
         <DialogButton icon={<RefreshIcon />} pill onClick={() => void changeTopic(stack, data, true)}>
           Boshidan boshlash
         </DialogButton>
-        <MyBannerAdWidget adSize={{ width: 320, height: 50 }} adUnitId={bannerAdUnitId} />
+        <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
       </DialogContent>
     </Dialog>
   );
