@@ -3,11 +3,12 @@ import { initializeApp } from 'firebase/app';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords, contentBaseUrl } from './constants';
+import { fetchContent } from './fetch_content';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { Data } from './models/Data';
 import { parseJson } from './models/json';
 import { listenToBackAction } from './navigation/page_stack';
-import { decodeBody, type HttpResponse } from './platform/http';
+import { decodeBody } from './platform/http';
 import { platform } from './platform/platform';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
@@ -55,17 +56,8 @@ export function chooseFirstLevel(catalogue: Data): void {
 /** Downloads the catalogue into `data`; any failure leaves `data` a plain `Data()`. */
 export async function getAllData(): Promise<void> {
   const url = `${contentBaseUrl}/tests/GetAllData/?type_id=3`;
-  let response: HttpResponse;
-  try {
-    response = await platform().http.get(url);
-  } catch (error) {
-    console.error(`Catalogue not downloaded, no answer from ${url}: ${String(error)}`);
-    return;
-  }
-  if (response.status !== 200) {
-    console.error(`Catalogue not downloaded, ${url} answered with status ${response.status}`);
-    return;
-  }
+  const response = await fetchContent(url, 'Catalogue not downloaded');
+  if (!response) return;
   try {
     const catalogue = Data.fromJson(parseJson(decodeBody(response)));
     chooseFirstLevel(catalogue);

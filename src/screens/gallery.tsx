@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { blue, green, indigo, orange, purple, red, yellow } from '@mui/material/colors';
 import { bannerAdUnitId, contentBaseUrl, mediaUrl } from '../constants';
+import { fetchContent } from '../fetch_content';
 import { parseJson, type JsonValue } from '../models/json';
 import { describe } from '../models/json_reader';
 import { Question } from '../models/question';
 import { CircularSeekBar } from '../platform/circular_seek_bar';
-import { decodeBody, type HttpResponse } from '../platform/http';
-import { platform } from '../platform/platform';
+import { decodeBody } from '../platform/http';
 import { useValueListenable, ValueNotifier } from '../value_notifier';
 import { useViewState, ViewState } from '../view_state';
 import { bannerSize, MyBannerAdWidget } from './ads/banner';
@@ -31,17 +31,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  */
 async function fetchImagePaths(): Promise<boolean> {
   const url = `${contentBaseUrl}/tests/GetQuestions?type_id=3`;
-  let response: HttpResponse;
-  try {
-    response = await platform().http.get(url);
-  } catch (error) {
-    console.error(`Picture list not fetched, no answer from ${url}: ${errorText(error)}`);
-    return false;
-  }
-  if (response.status !== 200) {
-    console.error(`Picture list not fetched, ${url} answered with status ${response.status}`);
-    return false;
-  }
+  const response = await fetchContent(url, 'Picture list not fetched');
+  if (!response) return false;
   let list: JsonValue;
   try {
     list = parseJson(decodeBody(response));
