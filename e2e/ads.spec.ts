@@ -7,26 +7,17 @@ import { finish, openTicket, top } from './support/screens';
 const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 3, questionsPerTopic: 2, answersPerQuestion: 2 });
 for (const question of catalogue.questions) if (question.number === 1) question.image = 'savol.jpg';
 
-/** The app's console lines, as they come. */
-function consoleLog(page: Page): string[] {
+/** The app's console lines of one kind (`log` for the console, `debug` for the debug log), as they come. */
+function consoleLines(page: Page, type: 'log' | 'debug'): string[] {
   const lines: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'log') lines.push(message.text());
+    if (message.type() === type) lines.push(message.text());
   });
   return lines;
 }
 
 const interstitial = (page: Page) => page.locator('[role="dialog"][data-house-ad="interstitial"]');
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Reklamani yopish' }).tap();
-
-/** The app's debug log lines, as they come. */
-function debugLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') lines.push(message.text());
-  });
-  return lines;
-}
 
 /** Sends the page to the background and back, as switching to another app would. */
 async function leaveAndReturn(page: Page): Promise<void> {
@@ -57,7 +48,7 @@ test.describe('interstitials', () => {
     pictureMedia,
   }) => {
     const { url } = await serve({ catalogue, media: pictureMedia });
-    const log = consoleLog(page);
+    const log = consoleLines(page, 'log');
     const shown = () => log.filter((line) => line === 'ad onAdShowedFullScreenContent.').length;
     const loaded = () => log.filter((line) => /^InterstitialAd#\d+\(.+\) loaded$/.test(line)).length;
     await page.goto(`${url}?ads=always`);
@@ -111,7 +102,7 @@ for (const fill of ['always', 'never'] as const) {
     pictureMedia,
   }) => {
     const { url } = await serve({ catalogue, media: pictureMedia });
-    const log = debugLog(page);
+    const log = consoleLines(page, 'debug');
     await page.goto(`${url}?ads=${fill}`);
     const box = { width: 320, height: 50, banner: fill === 'always' };
     const failures = () => log.filter((line) => line.startsWith('BannerAd failed to load: ')).length;
@@ -150,7 +141,7 @@ const appOpenAd = (page: Page) => page.locator('[role="dialog"][data-house-ad="a
 test.describe('app-open ads', () => {
   test('each return to the foreground shows an app-open ad that the learner can close', async ({ page, serve }) => {
     const { url } = await serve({ catalogue });
-    const log = debugLog(page);
+    const log = consoleLines(page, 'debug');
     await page.goto(`${url}?ads=always`);
     await expect(page.getByRole('heading', { name: 'VELORA 2024' })).toBeVisible();
     await expect.poll(() => log.filter((line) => /^AppOpenAd#\d+\(.+\) loaded$/.test(line))).toHaveLength(1);
@@ -170,7 +161,7 @@ test.describe('app-open ads', () => {
 
   test('with no ad to show, a return to the foreground leaves the app as it was', async ({ page, serve }) => {
     const { url } = await serve({ catalogue });
-    const log = debugLog(page);
+    const log = consoleLines(page, 'debug');
     await page.goto(`${url}?ads=never`);
     await expect(page.getByRole('heading', { name: 'VELORA 2024' })).toBeVisible();
     await expect.poll(() => log).toContainEqual(expect.stringMatching(/^AppOpenAd failed to load: /));
