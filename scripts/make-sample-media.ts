@@ -3,16 +3,15 @@
 // Run: npx tsx scripts/make-sample-media.ts
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { sampleMedia } from '../content-server/src/sample';
 import { groups } from '../content-server/sample/source/catalogue_tree';
 import { samplePictures } from '../content-server/sample/source/pictures';
 
-const media = fileURLToPath(new URL('../content-server/sample/media', import.meta.url));
 const pictures = samplePictures(groups);
-rmSync(media, { recursive: true, force: true });
+rmSync(sampleMedia, { recursive: true, force: true });
 for (const [name, svg] of pictures) {
-  const file = join(media, name);
+  const file = join(sampleMedia, name);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, svg, 'utf8');
 }
-console.log(`${media}: ${pictures.size} pictures`);
+console.log(`${sampleMedia}: ${pictures.size} pictures`);

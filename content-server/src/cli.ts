@@ -2,11 +2,10 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { sampleCatalogue, sampleMedia } from './sample';
 import { createContentServer } from './server';
 
-const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const USAGE = `Usage: tsx content-server/src/cli.ts [--catalogue <file>] [--media <dir>] [--app <dir>]
   --catalogue <file>  catalogue JSON (default: content-server/sample/catalogue.json)
   --media <dir>       pictures served under /media/ (default: content-server/sample/media)
@@ -42,8 +41,8 @@ function parseCommandLine(): { catalogue: string; media: string; app?: string; p
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) usageError(`PORT must be a number from 0 to 65535, not "${portText}"`);
   return {
-    catalogue: values.catalogue !== undefined ? resolve(values.catalogue) : join(REPO_ROOT, 'content-server/sample/catalogue.json'),
-    media: values.media !== undefined ? resolve(values.media) : join(REPO_ROOT, 'content-server/sample/media'),
+    catalogue: values.catalogue !== undefined ? resolve(values.catalogue) : sampleCatalogue,
+    media: values.media !== undefined ? resolve(values.media) : sampleMedia,
     app: values.app !== undefined ? resolve(values.app) : undefined,
     port,
   };

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import { basename, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { contentTypeFor } from './content-types';
 import { rawMember } from './json-member';
 import { lookupFile } from './safe-path';
+import { sampleStatic } from './sample';
 
 export interface ContentServerOptions {
   /** The catalogue JSON file, served byte for byte. */
@@ -18,7 +18,6 @@ export interface ContentServerOptions {
   staticDir?: string;
 }
 
-const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../sample/static/', import.meta.url));
 const JSON_TYPE = 'application/json; charset=utf-8';
 const CATALOGUE_TYPE_ID = '3';
 
@@ -28,7 +27,7 @@ type Body = { bytes: Buffer } | { error: string };
 export function createContentServer(options: ContentServerOptions): Server {
   const catalogue = readCatalogue(options.catalogue);
   const questions = questionsOf(catalogue, options.catalogue);
-  const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
+  const staticDir = options.staticDir ?? sampleStatic;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {

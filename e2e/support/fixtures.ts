@@ -4,12 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sampleCatalogue, sampleMedia } from '../../content-server/src/sample';
 import { createContentServer } from '../../content-server/src/server';
 import type { CatalogueJson } from './catalogue';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
-export const sampleCatalogue = join(root, 'content-server/sample/catalogue.json');
-export const sampleMedia = join(root, 'content-server/sample/media');
 const builtApp = join(root, 'dist');
 
 export interface ServeOptions {
