@@ -17,7 +17,6 @@ export interface MyBannerAdWidgetProps {
 
 export class _MyBannerAdWidgetState extends ViewState {
   banner: BannerAd | null = null;
-  private gone = false;
 
   constructor(private readonly widget: MyBannerAdWidgetProps) {
     super();
@@ -30,7 +29,7 @@ export class _MyBannerAdWidgetState extends ViewState {
       request: {},
       listener: {
         onAdLoaded: (ad) => {
-          if (this.gone) {
+          if (!this.mounted) {
             ad.dispose();
             return;
           }
@@ -47,7 +46,6 @@ export class _MyBannerAdWidgetState extends ViewState {
   }
 
   override dispose(): void {
-    this.gone = true;
     this.banner?.dispose();
   }
 }
