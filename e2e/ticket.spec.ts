@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { makeCatalogue } from './support/catalogue';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Served } from './support/fixtures';
 import { finish, openTicket, results } from './support/screens';
 
 /** One book of three tickets, four questions each, three options each, the first one right. */
@@ -20,6 +20,12 @@ const option = (page: Page, t: number, q: number, a: number) =>
   page.getByRole('button', { name: new RegExp(`Javob 1\\.1\\.${t}\\.${q}\\.${a}$`) });
 
 const letterBox = (item: Locator, label: string) => item.getByText(label, { exact: true });
+
+/** Opens the app served at `url` on its first ticket, "Bilet 1.1.1". */
+async function openFirstTicket(page: Page, { url }: Served) {
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+}
 
 async function expectQuestion(page: Page, t: number, q: number) {
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(`Savol 1.1.${t}.${q}`);
@@ -42,9 +48,7 @@ test('answers show their colours, survive a reload and the ticket resumes at the
   page,
   serve,
 }) => {
-  const { url } = await serve({ catalogue: book() });
-  await page.goto(url);
-  await openTicket(page, 'Bilet 1.1.1');
+  await openFirstTicket(page, await serve({ catalogue: book() }));
   await expectQuestion(page, 1, 1);
 
   const right = option(page, 1, 1, 1);
@@ -81,9 +85,7 @@ test('"Yakunlash" shows the three counts, a tap outside keeps the results open a
   page,
   serve,
 }) => {
-  const { url } = await serve({ catalogue: book() });
-  await page.goto(url);
-  await openTicket(page, 'Bilet 1.1.1');
+  await openFirstTicket(page, await serve({ catalogue: book() }));
   await finish(page);
   expect(await resultLines(page)).toEqual(['Belgilanmagan savollar:  4']);
   await page.getByRole('button', { name: 'Davom etish' }).tap();
@@ -103,9 +105,7 @@ test('"Yakunlash" shows the three counts, a tap outside keeps the results open a
 });
 
 test('"Keyingi bilet" and "Oldingi bilet" move through the book and stop at its ends', async ({ page, serve }) => {
-  const { url } = await serve({ catalogue: book() });
-  await page.goto(url);
-  await openTicket(page, 'Bilet 1.1.1');
+  await openFirstTicket(page, await serve({ catalogue: book() }));
   await finish(page);
   await expect(page.getByRole('button', { name: 'Oldingi bilet' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
@@ -128,9 +128,7 @@ test('a question answered on a newer screen of the ticket is not recorded twice 
   page,
   serve,
 }) => {
-  const { url } = await serve({ catalogue: book() });
-  await page.goto(url);
-  await openTicket(page, 'Bilet 1.1.1');
+  await openFirstTicket(page, await serve({ catalogue: book() }));
   await finish(page);
   await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
   await finish(page);
@@ -146,9 +144,7 @@ test('a question answered on a newer screen of the ticket is not recorded twice 
 });
 
 test('a finished ticket opens on its results, and "Boshidan boshlash" forgets only that ticket', async ({ page, serve }) => {
-  const { url } = await serve({ catalogue: book() });
-  await page.goto(url);
-  await openTicket(page, 'Bilet 1.1.1');
+  await openFirstTicket(page, await serve({ catalogue: book() }));
   await finish(page);
   await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
   await option(page, 2, 1, 2).tap();
@@ -181,9 +177,7 @@ test('a finished ticket opens on its results, and "Boshidan boshlash" forgets on
 });
 
 test('"Biletlar" and the header\'s back action return to the tickets at the one that was open', async ({ page, serve }) => {
-  const { url } = await serve({ catalogue: book() });
-  await page.goto(url);
-  await openTicket(page, 'Bilet 1.1.1');
+  await openFirstTicket(page, await serve({ catalogue: book() }));
   await finish(page);
   await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
   await expect(page.getByRole('heading', { level: 1, name: 'Bilet 1.1.2' })).toBeVisible();
@@ -207,9 +201,7 @@ test('"Biletlar" and the header\'s back action return to the tickets at the one 
 test('the picture dialog closes only through "close"', async ({ page, serve, pictureMedia }) => {
   const catalogue = book();
   catalogue.questions[0].image = 'savol.jpg';
-  const { url } = await serve({ catalogue, media: pictureMedia });
-  await page.goto(url);
-  await openTicket(page, 'Bilet 1.1.1');
+  await openFirstTicket(page, await serve({ catalogue, media: pictureMedia }));
   await page.getByRole('button', { name: 'Rasmni kattalashtirish' }).tap();
   const dialog = page.getByRole('dialog', { name: 'Savol rasmi' });
   await expect(dialog.getByRole('img', { name: 'Savol 1.1.1.1' })).toHaveJSProperty('complete', true);
@@ -228,9 +220,7 @@ test('a question picture that cannot be fetched leaves only its grey-blue box', 
   const catalogue = book();
   catalogue.questions[0].image = 'yoq.jpg';
   catalogue.questions[1].image = 'savol.jpg';
-  const { url } = await serve({ catalogue, media: pictureMedia });
-  await page.goto(url);
-  await openTicket(page, 'Bilet 1.1.1');
+  await openFirstTicket(page, await serve({ catalogue, media: pictureMedia }));
   const box = page.getByRole('button', { name: 'Rasmni kattalashtirish' });
   await expect(box).toHaveCSS('background-color', 'rgb(112, 144, 144)');
   await expect(box.locator('img')).toBeHidden();
