@@ -4,9 +4,7 @@ import {
   type AdLoadCallback,
   type AdRequest,
   type AdSize,
-  type AppOpenAd,
   type BannerAd,
-  type BannerAdListener,
   type FullScreenContentCallback,
   type InterstitialAd,
   type MobileAds,
@@ -112,7 +110,7 @@ export class ScriptedAds implements MobileAds {
     for (let load = this.pending(format)[0]; load; load = this.pending(format)[0]) load.fail();
   }
 
-  loadBanner(options: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): void {
+  loadBanner(options: Parameters<MobileAds['loadBanner']>[0]): void {
     const ad = new ScriptedAd('banner', options.adUnitId, options.size);
     this.add('banner', options, (error) => {
       if (error) options.listener.onAdFailedToLoad(ad, error);
@@ -121,16 +119,11 @@ export class ScriptedAds implements MobileAds {
     });
   }
 
-  loadInterstitial(options: { adUnitId: string; request: AdRequest; adLoadCallback: AdLoadCallback<InterstitialAd> }): void {
+  loadInterstitial(options: Parameters<MobileAds['loadInterstitial']>[0]): void {
     this.addFullScreen('interstitial', options, options.adLoadCallback);
   }
 
-  loadAppOpen(options: {
-    adUnitId: string;
-    request: AdRequest;
-    orientation: number;
-    adLoadCallback: AdLoadCallback<AppOpenAd>;
-  }): void {
+  loadAppOpen(options: Parameters<MobileAds['loadAppOpen']>[0]): void {
     this.addFullScreen('app-open', options, options.adLoadCallback);
   }
 
