@@ -1,12 +1,11 @@
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createContentServer } from '../content-server/src/server';
 import type { CatalogueJson } from '../e2e/support/catalogue';
+import { serveApp } from '../e2e/support/served_app';
 import config from '../playwright.config';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -27,15 +26,13 @@ export async function withServedApp<T>(
 ): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'quiz-bench-'));
   for (const [name, svg] of Object.entries(media)) writeFileSync(join(dir, name), svg);
-  writeFileSync(join(dir, 'catalogue.json'), JSON.stringify(catalogue));
-  const server = createContentServer({ catalogue: join(dir, 'catalogue.json'), media: dir, app: join(root, 'dist') });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const served = await serveApp(catalogue, dir);
   const browser = await chromium.launch(config.use?.launchOptions);
   try {
-    return await work(browser, `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    return await work(browser, served.url);
   } finally {
     await browser.close();
-    server.close();
+    served.close();
     rmSync(dir, { recursive: true, force: true });
   }
 }
