@@ -6,7 +6,7 @@ import { Data } from '../../models/Data';
 import type { PageStackApi } from '../../navigation/page_stack';
 import { decodeCatalogue } from '../../test_support';
 import { QuestionScreen } from '../question/question_screen';
-import { onBackArrow, onCardTap, onPageChange } from './catalogue_navigation';
+import { onBackArrow, onCardTap, onPageChange, onReturnToTickets } from './catalogue_navigation';
 
 /*
  * Groups 1..3 (ids 1..3), two books each (ids 100..105), two tickets a book
@@ -58,7 +58,7 @@ function state(data: Data) {
   };
 }
 
-type Event = 'card tap' | 'back arrow' | { page: number };
+type Event = 'card tap' | 'back arrow' | 'back to the tickets' | { page: number };
 type Pushed = typeof MyApp | typeof QuestionScreen | 'nothing';
 
 const cases: [name: string, start: Data, event: Event, changes: Partial<ReturnType<typeof state>>, pushed: Pushed][] = [
@@ -78,6 +78,9 @@ const cases: [name: string, start: Data, event: Event, changes: Partial<ReturnTy
   ['up from the tickets', at('topics', 1, 1, 1), 'back arrow', { level: 'books' }, MyApp],
   ['up with a ticket open', at('ticket open'), 'back arrow', {}, MyApp],
   ['up in an empty catalogue', at('nothing'), 'back arrow', {}, MyApp],
+  ['from a ticket back to its tickets', at('ticket open', 1, 1, 1), 'back to the tickets', { level: 'topics' }, MyApp],
+  // A browse page beneath, reached with the system back action, went up to the books level.
+  ['back to the tickets with the books flag left set', Object.assign(at('ticket open'), { showBooks: true }), 'back to the tickets', { level: 'topics' }, MyApp],
 ];
 
 describe('catalogue navigation', () => {
@@ -86,6 +89,7 @@ describe('catalogue navigation', () => {
     const before = state(data);
     if (event === 'card tap') onCardTap(data, { push });
     else if (event === 'back arrow') onBackArrow(data, { push });
+    else if (event === 'back to the tickets') onReturnToTickets(data, { push });
     else onPageChange(data, event.page);
 
     expect(state(data)).toEqual({ ...before, ...changes });

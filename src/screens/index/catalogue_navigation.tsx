@@ -65,3 +65,13 @@ export function onBackArrow(data: Data, stack: PageStackApi): void {
   else if (data.showTopics) setLevel(data, false, true, false);
   stack.push(<MyApp />);
 }
+
+/**
+ * Back from a ticket to the tickets of its book (the question screen's header and the
+ * results' "Biletlar"). All three flags are set: after the system back action a browse
+ * page beneath may have left another level's flag set, and two levels must never show.
+ */
+export function onReturnToTickets(data: Data, stack: PageStackApi): void {
+  setLevel(data, false, false, true);
+  stack.push(<MyApp />);
+}

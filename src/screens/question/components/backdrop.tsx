@@ -1,10 +1,10 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
-import { MyApp } from '../../../app';
 import type { Data } from '../../../models/Data';
 import { usePageStack } from '../../../navigation/page_stack';
 import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
+import { onReturnToTickets } from '../../index/catalogue_navigation';
 
 /**
  * The question screen's header: the ticket's picture, its name on a plate, and over
@@ -16,10 +16,7 @@ export function Backdrop(props: { size: { width: number; height: number }; data:
   const topic = data.currentTopic;
   const height = 0.2 * size.height;
   const image = topic?.image ?? '';
-  const back = () => {
-    data.showTopics = true;
-    stack.push(<MyApp />);
-  };
+  const back = () => onReturnToTickets(data, stack);
   return (
     <Box sx={{ position: 'relative', height, flexShrink: 0 }}>
       <Box

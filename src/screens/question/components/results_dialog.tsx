@@ -6,7 +6,7 @@ import TopicIcon from '@mui/icons-material/Topic';
 import { Button, Dialog, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { blue, green, grey, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { MyApp } from '../../../app';
+import { onReturnToTickets } from '../../index/catalogue_navigation';
 import { bannerAdUnitId } from '../../../constants';
 import type { Data } from '../../../models/Data';
 import { useCurrentPage, usePageStack } from '../../../navigation/page_stack';
@@ -79,12 +79,7 @@ export function ResultsDialog(props: { data: Data; unanswered: number }) {
         </DialogButton>
         <DialogButton
           icon={<TopicIcon />}
-          onClick={() => {
-            data.showGroups = false;
-            data.showBooks = false;
-            data.showTopics = true;
-            stack.push(<MyApp />);
-          }}
+          onClick={() => onReturnToTickets(data, stack)}
         >
           Biletlar
         </DialogButton>
