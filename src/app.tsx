@@ -43,13 +43,13 @@ export function MyApp() {
   );
 }
 
-export interface BottomItem {
+interface BottomItem {
   label: string;
   icon: ReactElement;
 }
 
 /** The bottom bar's items, read from the level flags once per home page. */
-export function bottomItems(catalogue: Data): BottomItem[] {
+function bottomItems(catalogue: Data): BottomItem[] {
   const items: BottomItem[] = [];
   if (catalogue.showGroups) items.push({ label: 'Testlar', icon: <QuestionAnswerIcon /> });
   if (catalogue.showBooks) items.push({ label: 'Kitoblar', icon: <BookIcon /> });

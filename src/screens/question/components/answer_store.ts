@@ -17,7 +17,7 @@ export function _prefs(): Promise<PrefsHandle> {
 }
 
 /** The text stored for a list: compact JSON, each record's keys in a fixed order. */
-export function encodeSelectedAnswers(list: readonly selected_answer[]): string {
+function encodeSelectedAnswers(list: readonly selected_answer[]): string {
   return JSON.stringify(
     list.map((r) => ({ topicId: r.topicId, questionId: r.questionId, answerId: r.answerId, right: r.right, time: r.time })),
   );
@@ -60,7 +60,7 @@ export function checkJavoblar(store: PrefsHandle): void {
 }
 
 /** Starts writing the whole list; nobody waits for the write. */
-export function writeSelectedAnswers(store: PrefsHandle): void {
+function writeSelectedAnswers(store: PrefsHandle): void {
   void store.setString(key, encodeSelectedAnswers(selectedAnswers));
 }
 
