@@ -7,6 +7,7 @@ import { AboutBox } from './about_box';
 import { accountEmail, accountName, contentBaseUrl, telegramLink } from './constants';
 import { usePageStack } from './navigation/page_stack';
 import type { PackageInfo } from './platform/package_info';
+import { hiddenWhileUnloaded } from './picture';
 import { platform } from './platform/platform';
 
 /** Opens the publisher's Telegram channel; fails when the platform cannot open it. */
@@ -39,20 +40,17 @@ function usePackageInfo(): PackageQuery {
 }
 
 function AccountHeader() {
-  const [avatarShown, setAvatarShown] = useState(true);
   return (
     <Box component="header" sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', p: 2, pt: 5 }}>
       <Box sx={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', bgcolor: 'primary.light', mb: 1.5 }}>
-        {avatarShown && (
-          <img
-            src={`${contentBaseUrl}/static/img/man-icon.png`}
-            alt=""
-            width={72}
-            height={72}
-            style={{ display: 'block', objectFit: 'cover' }}
-            onError={() => setAvatarShown(false)}
-          />
-        )}
+        <img
+          src={`${contentBaseUrl}/static/img/man-icon.png`}
+          alt=""
+          width={72}
+          height={72}
+          style={{ display: 'block', objectFit: 'cover' }}
+          {...hiddenWhileUnloaded}
+        />
       </Box>
       <Typography sx={{ fontWeight: 500 }}>{accountName}</Typography>
       <Typography variant="body2">{accountEmail}</Typography>

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { Data } from '../../../models/Data';
 import { usePageStack } from '../../../navigation/page_stack';
-import { pictureBackground, recordPicture } from '../../../picture';
+import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
 import type { ScreenSize } from '../../../screen_size';
 import { onBackArrow } from '../catalogue_navigation';
 
@@ -39,6 +39,7 @@ export function Backdrop(props: { size: ScreenSize; data: Data }) {
             component="img"
             src={recordPicture(parent.image)}
             alt=""
+            {...hiddenWhileUnloaded}
             sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
           />
         </Box>

@@ -4,7 +4,7 @@ import type { Data } from '../../../models/Data';
 import type { Group } from '../../../models/group';
 import type { Topic } from '../../../models/topic';
 import { usePageStack } from '../../../navigation/page_stack';
-import { pictureBackground, recordPicture } from '../../../picture';
+import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
 import { onCardTap } from '../catalogue_navigation';
 
 interface Shown {
@@ -61,6 +61,7 @@ export function IndexCard(props: { data: Data; tabIndex?: number }) {
               component="img"
               src={recordPicture(shown.item.image)}
               alt=""
+              {...hiddenWhileUnloaded}
               draggable={false}
               sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
             />
