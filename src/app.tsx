@@ -17,7 +17,7 @@ import {
 } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { data } from './main';
+import { data } from './data';
 import type { Data } from './models/Data';
 import { NavBar } from './navbar';
 import { PageStack } from './navigation/page_stack';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCatalogue, type CatalogueShape } from '../e2e/support/catalogue';
 import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants';
-import { chooseFirstLevel, data, getAllData, resetDataForTests, startAdvertising } from './main';
+import { data, resetDataForTests } from './data';
+import { chooseFirstLevel, getAllData, startAdvertising } from './main';
 import { Data } from './models/Data';
 import { ScriptedAds } from './platform/ads/scripted_ads';
 import type { HttpResponse } from './platform/http';

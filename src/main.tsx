@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords, contentBaseUrl } from './constants';
 import { fetchContent } from './fetch_content';
+import { assignData } from './data';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { Data } from './models/Data';
 import { parseJson } from './models/json';
@@ -12,17 +13,6 @@ import { decodeBody } from './platform/http';
 import { platform } from './platform/platform';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
-
-let assigned: Data | undefined;
-
-/** The one catalogue of the process; a plain `Data()` when start-up did not fill it. */
-export function data(): Data {
-  return (assigned ??= new Data());
-}
-
-export function resetDataForTests(): void {
-  assigned = undefined;
-}
 
 /**
  * The first level the browse tab shows: the groups when there are several, else the
@@ -61,7 +51,7 @@ export async function getAllData(): Promise<void> {
   try {
     const catalogue = Data.fromJson(parseJson(decodeBody(response)));
     chooseFirstLevel(catalogue);
-    assigned = catalogue;
+    assignData(catalogue);
   } catch (error) {
     console.error(`Catalogue from ${url} not usable: ${error instanceof Error ? error.message : String(error)}`);
   }

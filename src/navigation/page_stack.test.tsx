@@ -2,15 +2,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setPlatformForTests } from '../platform/platform';
-import { back, openPageCount, PageStack, useCurrentPage, usePageStack } from './page_stack';
+import { back, openPageCount, PageStack, useCurrentPage, useOnTopAgain, usePageStack } from './page_stack';
 
 const renders = new Map<string, number>();
+const topAgain: string[] = [];
 
 function Page(props: { name: string; nested?: boolean }) {
   renders.set(props.name, (renders.get(props.name) ?? 0) + 1);
   const stack = usePageStack();
   const page = useCurrentPageOrNull();
   const child = `${props.name}+`;
+  useOnTopAgain(() => topAgain.push(props.name));
   return (
     <div>
       <button onClick={() => stack.push(props.nested ? <PageStack><Page name={child} nested /></PageStack> : <Page name={child} />)}>
@@ -35,6 +37,7 @@ const layerOf = (name: string) => screen.getByText(`push from ${name}`).closest(
 let backButton: { pagePushed: Mock<() => void>; pageClosed: Mock<() => void>; listen: Mock<(onBack: () => boolean) => void> };
 beforeEach(() => {
   renders.clear();
+  topAgain.length = 0;
   backButton = { pagePushed: vi.fn(), pageClosed: vi.fn(), listen: vi.fn() };
   setPlatformForTests({ backButton });
 });
@@ -89,5 +92,35 @@ describe('PageStack', () => {
     expect(back()).toBe(false);
     expect(screen.getByText('push from root')).toBeTruthy();
     expect(backButton.pageClosed).not.toHaveBeenCalled();
+  });
+
+  it('tells a page when it is the top page again, and no other page', () => {
+    render(<PageStack><Page name="home" nested /></PageStack>);
+    fireEvent.click(screen.getByText('push from home'));
+    fireEvent.click(screen.getByText('push from home+'));
+    fireEvent.click(screen.getByText('dialog from home++'));
+    expect(topAgain).toEqual([]);
+    act(() => {
+      back();
+    });
+    expect(topAgain).toEqual(['home++']);
+    act(() => {
+      back();
+      back();
+    });
+    // A nested stack's first page belongs to the page that holds that stack.
+    expect(topAgain).toEqual(['home++', 'home+', 'home']);
+  });
+
+  it('says nothing when a page beneath the top one is closed', () => {
+    render(<PageStack><Page name="home" /></PageStack>);
+    fireEvent.click(screen.getByText('push from home'));
+    fireEvent.click(screen.getByText('push from home+'));
+    fireEvent.click(screen.getByText('close home+'));
+    expect(topAgain).toEqual([]);
+    act(() => {
+      back();
+    });
+    expect(topAgain).toEqual(['home']);
   });
 });

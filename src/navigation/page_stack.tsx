@@ -2,6 +2,7 @@ import {
   createContext,
   memo,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -34,8 +35,15 @@ interface Entry {
 }
 
 /** Every page pushed anywhere, oldest first: the back action removes the last one. */
-const openPages: { stack: StackModel; id: number }[] = [];
+const openPages: { stack: StackModel; id: number; handle: PageHandle }[] = [];
 let nextId = 1;
+
+/** Who listens for a page becoming the top page again; `null` stands for the first root. */
+const topAgainListeners = new Map<PageHandle | null, Set<() => void>>();
+
+function topPage(): PageHandle | null {
+  return openPages.at(-1)?.handle ?? null;
+}
 
 class StackModel implements PageStackApi {
   private entries: readonly Entry[] = [];
@@ -56,7 +64,7 @@ class StackModel implements PageStackApi {
       },
     };
     this.entries = [...this.entries, { id, page, modal: options.modal ?? false, handle }];
-    openPages.push({ stack: this, id });
+    openPages.push({ stack: this, id, handle });
     platform().backButton.pagePushed();
     this.changed();
     return handle;
@@ -75,8 +83,13 @@ class StackModel implements PageStackApi {
 function removeOpenPage(stack: StackModel, id: number): boolean {
   const at = openPages.findIndex((page) => page.stack === stack && page.id === id);
   if (at < 0) return false;
+  const wasTop = at === openPages.length - 1;
   openPages.splice(at, 1);
   stack.remove(id);
+  if (wasTop) {
+    // Copied, so that a listener that pushes or unsubscribes does not disturb this walk.
+    for (const listener of [...(topAgainListeners.get(topPage()) ?? [])]) listener();
+  }
   return true;
 }
 
@@ -111,6 +124,28 @@ export function useCurrentPage(): PageHandle {
   const page = useContext(PageContext);
   if (!page) throw new Error('useCurrentPage: this component is not on a pushed page');
   return page;
+}
+
+/**
+ * Calls `onTopAgain` each time the page the calling component is on becomes the top page
+ * again, because the page or dialog above it was removed. It runs before the revealed
+ * page takes input, so a page can put back the shared state it acts on.
+ */
+export function useOnTopAgain(onTopAgain: () => void): void {
+  const page = useContext(PageContext);
+  const latest = useRef(onTopAgain);
+  useLayoutEffect(() => {
+    latest.current = onTopAgain;
+  });
+  useEffect(() => {
+    const listener = () => latest.current();
+    const listeners = topAgainListeners.get(page) ?? new Set();
+    topAgainListeners.set(page, listeners.add(listener));
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) topAgainListeners.delete(page);
+    };
+  }, [page]);
 }
 
 /** Wraps each pushed page in what its stack's owner provides (a theme, for one). */
