@@ -10,6 +10,23 @@ export interface AppStateNotifier {
   subscribe(listener: (state: AppState) => void): () => void;
 }
 
+/**
+ * Turns the platform's "visible now / not visible now" signals into changes of state:
+ * a foreground state only after a background one. The app starts in `initial`, which
+ * is not reported. The Android bridge says "active" on every resume, also when a
+ * full-screen ad activity over the app closes (the app was paused, never stopped):
+ * that is no return to the foreground.
+ */
+export function stateChanges(initial: AppState, report: (state: AppState) => void): (visible: boolean) => void {
+  let current = initial;
+  return (visible) => {
+    const next: AppState = visible ? 'foreground' : 'background';
+    if (next === current) return;
+    current = next;
+    report(next);
+  };
+}
+
 function notifier(watch: (report: (state: AppState) => void) => void): AppStateNotifier {
   const listeners = new Set<(state: AppState) => void>();
   let started = false;
@@ -31,14 +48,19 @@ function notifier(watch: (report: (state: AppState) => void) => void): AppStateN
 /** On the web the page's visibility stands for the app's state. */
 export function webAppState(): AppStateNotifier {
   return notifier((report) => {
-    document.addEventListener('visibilitychange', () => {
-      report(document.visibilityState === 'visible' ? 'foreground' : 'background');
-    });
+    const visible = () => document.visibilityState === 'visible';
+    const changed = stateChanges(visible() ? 'foreground' : 'background', report);
+    document.addEventListener('visibilitychange', () => changed(visible()));
   });
 }
 
+/**
+ * The app is on screen when the listening starts (start-up runs in the visible app);
+ * the bridge sends inactive when the app's activity stops and active when it resumes.
+ */
 export function androidAppState(): AppStateNotifier {
   return notifier((report) => {
-    void App.addListener('appStateChange', ({ isActive }) => report(isActive ? 'foreground' : 'background'));
+    const changed = stateChanges('foreground', report);
+    void App.addListener('appStateChange', ({ isActive }) => changed(isActive));
   });
 }

@@ -2,6 +2,7 @@ import { appOpenAdUnitId } from '../../constants';
 import { debugLog } from '../../debug_log';
 import { appOpenPortrait, type AppOpenAd } from '../../platform/ads/ads';
 import { platform } from '../../platform/platform';
+import { interstitialOnScreen } from './interstitial';
 
 /** Keeps at most one loaded app-open ad, drops it when too old, and shows it on request. */
 export class AppOpenAdManager {
@@ -44,7 +45,8 @@ export class AppOpenAdManager {
       this.loadAd();
       return;
     }
-    if (this.showing) {
+    // An interstitial on screen counts too: the app-open ad would go over it.
+    if (this.showing || interstitialOnScreen()) {
       debugLog('Tried to show ad while already showing an ad.');
       return;
     }

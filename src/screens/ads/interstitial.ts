@@ -11,6 +11,14 @@ export function updateRequestConfiguration(): void {
   platform().ads.updateRequestConfiguration({ testDeviceIds: ['YOUR_DEVICE_ID'] });
 }
 
+/** Interstitials handed to the SDK to show whose dismissal or failure has not come yet. */
+let interstitialsOnScreen = 0;
+
+/** Whether an interstitial covers the app, so that no other full-screen ad may go over it. */
+export function interstitialOnScreen(): boolean {
+  return interstitialsOnScreen > 0;
+}
+
 // A mixin's base must be constructible with any arguments.
 type StateClass = abstract new (...args: any[]) => ViewState;
 
@@ -81,19 +89,27 @@ export function WithShownInterstitial<Base extends StateClass>(base: Base) {
         console.log('Warning: attempt to show interstitial before loaded.');
         return;
       }
+      let onScreen = true;
+      const leftScreen = () => {
+        if (onScreen) interstitialsOnScreen--;
+        onScreen = false;
+      };
       ad.fullScreenContentCallback = {
         onAdShowedFullScreenContent: () => console.log('ad onAdShowedFullScreenContent.'),
         onAdDismissedFullScreenContent: (dismissed) => {
+          leftScreen();
           console.log(`${dismissed} onAdDismissedFullScreenContent.`);
           dismissed.dispose();
           this._createInterstitialAd();
         },
         onAdFailedToShowFullScreenContent: (failed, error) => {
+          leftScreen();
           console.log(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
           failed.dispose();
           this._createInterstitialAd();
         },
       };
+      interstitialsOnScreen++;
       ad.show();
       this.interstitial = null;
     }
