@@ -1,6 +1,7 @@
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { Finger } from './support/gestures';
+import { top } from './support/screens';
 
 const small = { questionsPerTopic: 2, answersPerQuestion: 2 };
 const levels = [
@@ -100,4 +101,29 @@ test('a swipe from the leading edge opens the drawer, on a pushed page too, and 
   await expect(page.getByRole('navigation', { name: 'Menu' }).last()).toBeHidden();
   expect(page.url()).toBe(url);
   await expect(page.getByRole('button', { name: 'Biletlar' })).toBeVisible();
+});
+
+test('back closes the open drawer first and leaves the page beneath it, on the first page and on a pushed one', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 2, ...small }) });
+  await page.goto(url);
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  const openDrawer = () => top(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+
+  await openDrawer();
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  expect(page.url()).toBe(url);
+  await expect(page.getByRole('button', { name: 'Kitoblar' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Kitob 1.1' }).first().tap();
+  await expect(top(page).getByRole('button', { name: 'Biletlar' })).toBeVisible();
+  await openDrawer();
+  await expect(top(page).getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByRole('navigation', { name: 'Menu' })).toBeHidden();
+  await expect(top(page).getByRole('button', { name: 'Biletlar' })).toBeVisible();
+  // The drawer took one back action; the next one leaves the tickets for the books.
+  await page.goBack();
+  await expect(top(page).getByRole('button', { name: 'Kitoblar' })).toBeVisible();
 });

@@ -20,7 +20,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { data } from './data';
 import type { Data } from './models/Data';
 import { NavBar } from './navbar';
-import { PageStack } from './navigation/page_stack';
+import { PageStack, useBackEntry } from './navigation/page_stack';
 import { GalleryPage } from './screens/gallery';
 import { IndexBody } from './screens/index/components/body';
 import { useViewState, ViewState } from './view_state';
@@ -87,6 +87,8 @@ export function MyHomePage() {
     setDrawerBuilds((n) => n + 1);
     setDrawerOpen(true);
   };
+  // The back action closes the open drawer before it removes any page.
+  useBackEntry(drawerOpen, () => setDrawerOpen(false));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static">

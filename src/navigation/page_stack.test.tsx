@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setPlatformForTests } from '../platform/platform';
-import { back, openPageCount, PageStack, useCurrentPage, useOnTopAgain, usePageStack } from './page_stack';
+import { useState } from 'react';
+import { back, openPageCount, PageStack, useBackEntry, useCurrentPage, useOnTopAgain, usePageStack } from './page_stack';
 
 const renders = new Map<string, number>();
 const topAgain: string[] = [];
@@ -122,5 +123,55 @@ describe('PageStack', () => {
       back();
     });
     expect(topAgain).toEqual(['home']);
+  });
+});
+
+/** A page with a drawer-like panel that the back action closes before any page. */
+function PageWithPanel() {
+  const [open, setOpen] = useState(false);
+  const stack = usePageStack();
+  useBackEntry(open, () => setOpen(false));
+  return open ? (
+    <div>
+      <button onClick={() => setOpen(false)}>close panel</button>
+      <button onClick={() => stack.push(<p>about</p>, { modal: true })}>about from panel</button>
+    </div>
+  ) : (
+    <button onClick={() => setOpen(true)}>open panel</button>
+  );
+}
+
+function PanelOpener() {
+  const stack = usePageStack();
+  return <button onClick={() => stack.push(<PageWithPanel />)}>push panel page</button>;
+}
+
+describe('useBackEntry', () => {
+  it('the back action takes a page above the panel first, then the panel, and only then the page beneath', () => {
+    render(<PageStack><PanelOpener /></PageStack>);
+    fireEvent.click(screen.getByText('push panel page'));
+    fireEvent.click(screen.getByText('open panel'));
+    fireEvent.click(screen.getByText('about from panel'));
+    expect(backButton.pagePushed).toHaveBeenCalledTimes(3);
+    act(() => void back());
+    expect(screen.queryByText('about')).toBeNull();
+    expect(screen.getByText('close panel')).toBeTruthy();
+    act(() => void back());
+    expect(screen.getByText('open panel')).toBeTruthy();
+    expect(openPageCount()).toBe(1);
+    act(() => void back());
+    expect(screen.queryByText('open panel')).toBeNull();
+    expect(screen.getByText('push panel page')).toBeTruthy();
+    expect(backButton.pageClosed).not.toHaveBeenCalled();
+  });
+
+  it('a panel closed by other means gives back its entry, so the next back removes the page', () => {
+    render(<PageStack><PageWithPanel /></PageStack>);
+    fireEvent.click(screen.getByText('open panel'));
+    expect(openPageCount()).toBe(1);
+    fireEvent.click(screen.getByText('close panel'));
+    expect(openPageCount()).toBe(0);
+    expect(backButton.pageClosed).toHaveBeenCalledTimes(1);
+    expect(back()).toBe(false);
   });
 });

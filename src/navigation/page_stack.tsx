@@ -34,9 +34,27 @@ interface Entry {
   readonly handle: PageHandle;
 }
 
+/** What put up an entry of the back action's order and takes it down again. */
+interface EntryOwner {
+  remove(id: number): void;
+}
+
 /** Every page pushed anywhere, oldest first: the back action removes the last one. */
-const openPages: { stack: StackModel; id: number; handle: PageHandle }[] = [];
+const openPages: { stack: EntryOwner; id: number; handle: PageHandle }[] = [];
 let nextId = 1;
+
+/** Puts a new entry on top of the back action's order and tells the platform. */
+function openEntry(owner: EntryOwner): { id: number; handle: PageHandle } {
+  const id = nextId++;
+  const handle: PageHandle = {
+    close: () => {
+      if (removeOpenPage(owner, id)) platform().backButton.pageClosed();
+    },
+  };
+  openPages.push({ stack: owner, id, handle });
+  platform().backButton.pagePushed();
+  return { id, handle };
+}
 
 /** Who listens for a page becoming the top page again; `null` stands for the first root. */
 const topAgainListeners = new Map<PageHandle | null, Set<() => void>>();
@@ -57,15 +75,8 @@ class StackModel implements PageStackApi {
   readonly snapshot = () => this.entries;
 
   push(page: ReactNode, options: PageOptions = {}): PageHandle {
-    const id = nextId++;
-    const handle: PageHandle = {
-      close: () => {
-        if (removeOpenPage(this, id)) platform().backButton.pageClosed();
-      },
-    };
+    const { id, handle } = openEntry(this);
     this.entries = [...this.entries, { id, page, modal: options.modal ?? false, handle }];
-    openPages.push({ stack: this, id, handle });
-    platform().backButton.pagePushed();
     this.changed();
     return handle;
   }
@@ -80,7 +91,7 @@ class StackModel implements PageStackApi {
   }
 }
 
-function removeOpenPage(stack: StackModel, id: number): boolean {
+function removeOpenPage(stack: EntryOwner, id: number): boolean {
   const at = openPages.findIndex((page) => page.stack === stack && page.id === id);
   if (at < 0) return false;
   const wasTop = at === openPages.length - 1;
@@ -97,6 +108,25 @@ function removeOpenPage(stack: StackModel, id: number): boolean {
 export function back(): boolean {
   const top = openPages.at(-1);
   return top ? removeOpenPage(top.stack, top.id) : false;
+}
+
+/**
+ * While `active`, something drawn over the top page that is not a page of its own (the
+ * open drawer) is the first thing the back action takes away: it calls `onBack` and
+ * leaves the pages beneath as they are. It counts as a page pushed for the platform,
+ * so that the browser's back has an entry of the session history to take.
+ */
+export function useBackEntry(active: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const { handle } = openEntry({ remove: () => latest.current() });
+    // Gone by other means (a tap outside, a swipe): the entry goes with it.
+    return () => handle.close();
+  }, [active]);
 }
 
 /** How many pages are open above the first root, across every stack. */
