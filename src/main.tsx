@@ -6,6 +6,7 @@ import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords, contentBaseUrl } f
 import { fetchContent } from './fetch_content';
 import { assignData } from './data';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { loadLanguage, followLanguageOnPage } from './i18n/language_setting';
 import { Data } from './models/Data';
 import { parseJson } from './models/json';
 import { listenToBackAction } from './navigation/page_stack';
@@ -98,6 +99,8 @@ export async function main(): Promise<void> {
   await getAllData();
   await initialiseFirebase();
   await startAdvertising();
+  await loadLanguage();
+  followLanguageOnPage(document.documentElement);
   console.log('1');
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');

@@ -1,6 +1,7 @@
 import type { CatalogueJson } from '../e2e/support/catalogue';
 import { Data } from './models/Data';
 import { parseJson } from './models/json';
+import { setPlatformForTests } from './platform/platform';
 import type { PreferencesStore } from './platform/prefs';
 
 /** A preferences store in memory, with the texts it was asked to write, in order. */
@@ -16,6 +17,13 @@ export function memoryPreferences(initial: Record<string, string> = {}) {
     },
   };
   return { store, values, writes };
+}
+
+/** Puts a preferences store in memory in the platform's place and returns it. */
+export function usePrefs(initial: Record<string, string> = {}) {
+  const prefs = memoryPreferences(initial);
+  setPlatformForTests({ prefs: prefs.store });
+  return prefs;
 }
 
 /** Lets every pending promise callback and timer of zero delay run. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { selected_answer } from '../../../models/selected_answer';
-import { setPlatformForTests } from '../../../platform/platform';
 import { PrefsHandle, type PreferencesStore } from '../../../platform/prefs';
 import {
   _prefs,
@@ -10,16 +9,10 @@ import {
   resetAnswerStoreForTests,
   selectedAnswers,
 } from './answer_store';
-import { memoryPreferences, settle } from '../../../test_support';
+import { settle, usePrefs } from '../../../test_support';
 
 const record = (topicId: number, questionId: number, answerId: number, right: boolean, time = 15) =>
   new selected_answer(topicId, questionId, answerId, right, time);
-
-function usePrefs(initial: Record<string, string> = {}) {
-  const prefs = memoryPreferences(initial);
-  setPlatformForTests({ prefs: prefs.store });
-  return prefs;
-}
 
 beforeEach(() => {
   resetAnswerStoreForTests();
