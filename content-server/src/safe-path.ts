@@ -1,9 +1,10 @@
 import { realpath, stat } from 'node:fs/promises';
-import { join, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 /** What a request path names under a served folder. */
 export type Lookup =
-  | { kind: 'file'; path: string }
+  /** `path` is the file's real path; `inRoot` the same relative to the real root, with "/" between segments. */
+  | { kind: 'file'; path: string; inRoot: string }
   /** Nothing there (or a folder): the caller may fall back to something else. */
   | { kind: 'missing' }
   /** A path that tries to leave the folder or hides separators: never served, never falls back. */
@@ -44,7 +45,7 @@ export async function lookupFile(root: string, encodedPath: string): Promise<Loo
   }
   if (!realFile.startsWith(realRoot + sep)) return { kind: 'unsafe' };
   const info = await stat(realFile);
-  return info.isFile() ? { kind: 'file', path: realFile } : { kind: 'missing' };
+  return info.isFile() ? { kind: 'file', path: realFile, inRoot: relative(realRoot, realFile).split(sep).join('/') } : { kind: 'missing' };
 }
 
 function isAbsent(error: unknown): boolean {

@@ -3,6 +3,7 @@ import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createContentServer, type ContentServerOptions } from './server';
 
@@ -10,6 +11,10 @@ import { createContentServer, type ContentServerOptions } from './server';
 const QUESTIONS = '[{"id":9007199254740993,"weight":3.0,"name_uz_uz":"Yo\\u2018l [\\"belgi\\"] {}","image":"signs/stop sign.svg"}]';
 const CATALOGUE = `{"groups":[{"id":1,"name_uz_uz":"Guruh"}],"questions":${QUESTIONS},"answers":[]}`;
 const SECRET = 'outside the served folders';
+// Text bodies above the compression threshold, each spelt out once so a decompressed body can be compared.
+const BIG_JS = `export const names = [${Array.from({ length: 300 }, (_, i) => `"name ${i}"`).join(', ')}];`;
+const BIG_SVG = `<svg xmlns="http://www.w3.org/2000/svg">${Array.from({ length: 100 }, (_, i) => `<circle r="${i}"/>`).join('')}</svg>`;
+const INDEX_HTML = `<!doctype html><title>quiz</title>${'<!-- the app shell -->'.repeat(80)}`;
 
 let root: string;
 let options: ContentServerOptions;
@@ -27,8 +32,12 @@ beforeAll(async () => {
   await put('media/signs/stop sign.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
   await put('media/photo.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
   await put('static/img/man-icon.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-  await put('app/index.html', '<!doctype html><title>quiz</title>');
+  await put('app/index.html', INDEX_HTML);
   await put('app/assets/index-abc.js', 'export {};');
+  await put('app/assets/index-B3x_9kQz.js', BIG_JS);
+  await put('app/sw.js', BIG_JS);
+  await put('media/big.svg', BIG_SVG);
+  await put('media/big.jpg', Buffer.alloc(4096, 7));
   await put('outside/secret.txt', SECRET);
   await put('media-sibling/secret.txt', SECRET);
   await symlink(join(root, 'outside/secret.txt'), join(root, 'media/leak.txt'));
@@ -62,15 +71,20 @@ interface Reply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** The body as it came over the wire, before any decompression. */
+  bytes: Buffer;
 }
 
 // node:http sends the path exactly as given; fetch would resolve "..", "%2e%2e" and "\" first.
-function get(port: number, path: string, method = 'GET'): Promise<Reply> {
+function get(port: number, path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -152,6 +166,20 @@ describe('files', () => {
     expect(reply.body).toContain('<title>quiz</title>');
   });
 
+  it.each([
+    ['/', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/assets/index-B3x_9kQz.js', 'public, max-age=31536000, immutable'],
+    ['/assets/index-abc.js', 'no-cache'],
+    ['/tests/GetAllData/?type_id=3', 'no-cache'],
+    ['/tests/GetQuestions?type_id=3', 'no-cache'],
+    ['/media/photo.jpg', 'public, max-age=86400'],
+    ['/static/img/man-icon.png', 'public, max-age=86400'],
+  ])('sends %s with Cache-Control %s', async (path, caching) => {
+    const port = await start();
+    expect((await get(port, path)).headers['cache-control']).toBe(caching);
+  });
+
   it.each(['/assets/missing.js', '/media/missing.png', '/media/signs', '/static/img/other.png'])(
     'answers a missing file %s with 404, not the app page',
     async (path) => {
@@ -165,6 +193,63 @@ describe('files', () => {
     expect((await get(port, '/')).status).toBe(404);
     expect((await get(port, '/media/photo.jpg')).status).toBe(200);
   });
+});
+
+describe('compression', () => {
+  const decoders: Record<string, (bytes: Buffer) => Buffer> = { gzip: gunzipSync, br: brotliDecompressSync };
+
+  it.each([
+    ['/assets/index-B3x_9kQz.js', BIG_JS],
+    ['/media/big.svg', BIG_SVG],
+    ['/', INDEX_HTML],
+  ])('sends %s gzip or brotli as the client accepts, smaller on the wire', async (path, text) => {
+    const port = await start();
+    for (const [accepted, encoding] of [['gzip', 'gzip'], ['br', 'br'], ['gzip, deflate, br', 'br']] as const) {
+      const reply = await get(port, path, 'GET', { 'Accept-Encoding': accepted });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toMatch(/Accept-Encoding/i);
+      expect(reply.bytes.length).toBeLessThan(Buffer.byteLength(text) / 2);
+      expect(decoders[encoding]!(reply.bytes).toString('utf8')).toBe(text);
+    }
+    const plain = await get(port, path);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(text);
+  });
+
+  it('compresses the content JSON and keeps its text exactly, and leaves JPEG alone', async () => {
+    const big = join(root, 'big-catalogue.json');
+    const text = CATALOGUE.replace('"answers":[]', `"answers":[${Array.from({ length: 60 }, (_, i) => `{"id":${i},"weight":${i}.0}`).join(',')}]`);
+    await writeFile(big, text);
+    const port = await start({ catalogue: big });
+    const all = await get(port, '/tests/GetAllData/?type_id=3', 'GET', { 'Accept-Encoding': 'br' });
+    expect(all.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(all.bytes).toString('utf8')).toBe(text);
+    const jpeg = await get(port, '/media/big.jpg', 'GET', { 'Accept-Encoding': 'gzip, br' });
+    expect(jpeg.headers['content-encoding']).toBeUndefined();
+    expect(jpeg.bytes.length).toBe(4096);
+  });
+});
+
+describe('conditional requests', () => {
+  it.each(['/tests/GetAllData/?type_id=3', '/tests/GetQuestions?type_id=3', '/media/photo.jpg', '/', '/assets/index-B3x_9kQz.js'])(
+    'answers %s with 304 to a matching If-None-Match or a later If-Modified-Since, and 200 otherwise',
+    async (path) => {
+      const port = await start();
+      const first = await get(port, path);
+      const { etag, 'last-modified': lastModified } = first.headers as Record<string, string>;
+      expect(etag).toMatch(/^(W\/)?"/);
+      expect(Date.parse(lastModified)).not.toBeNaN();
+
+      for (const conditions of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }] as Record<string, string>[]) {
+        const again = await get(port, path, 'GET', { ...conditions, 'Accept-Encoding': 'gzip' });
+        expect(again.status).toBe(304);
+        expect(again.bytes.length).toBe(0);
+        expect(again.headers.etag).toBe(etag);
+      }
+      expect((await get(port, path, 'GET', { 'If-None-Match': 'W/"other"' })).status).toBe(200);
+      expect((await get(port, path, 'GET', { 'If-Modified-Since': new Date(0).toUTCString() })).status).toBe(200);
+    },
+  );
 });
 
 describe('paths that leave the served folders', () => {

@@ -1,7 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse } from 'node:http';
-import { basename, join } from 'node:path';
+import compression from 'compression';
+import etag from 'etag';
+import fresh from 'fresh';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, STATUS_CODES, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import { basename, dirname } from 'node:path';
+import sendFile from 'send';
+import { appCaching, NO_CACHE, PICTURE } from './caching';
 import { contentTypeFor } from './content-types';
 import { rawMember } from './json-member';
 import { lookupFile } from './safe-path';
@@ -21,13 +25,22 @@ export interface ContentServerOptions {
 const JSON_TYPE = 'application/json; charset=utf-8';
 const CATALOGUE_TYPE_ID = '3';
 
-type Body = { bytes: Buffer } | { error: string };
+/** A content document as sent: its bytes and the validators a client revalidates it with. */
+type Body = { bytes: Buffer; etag: string; lastModified: string } | { error: string };
 
-/** The demo content server, not yet listening. Throws when the catalogue file cannot be read. */
+/**
+ * The demo content server, not yet listening. Throws when the catalogue file cannot be read.
+ * It answers like a production server: compressed bodies (gzip or brotli, as the client
+ * accepts) for text types, ETag and Last-Modified with 304 answers to conditional requests,
+ * and a Cache-Control on every file.
+ */
 export function createContentServer(options: ContentServerOptions): Server {
-  const catalogue = readCatalogue(options.catalogue);
-  const questions = questionsOf(catalogue, options.catalogue);
+  const { bytes: catalogueBytes, modified } = readCatalogue(options.catalogue);
+  const catalogue = body(catalogueBytes, modified);
+  const questions = questionsOf(catalogueBytes, modified, options.catalogue);
   const staticDir = options.staticDir ?? sampleStatic;
+  // Only types worth it are compressed (text, JSON, SVG: not JPEG, PNG or MP3), and only above 1 KB.
+  const compress = compression();
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -44,15 +57,15 @@ export function createContentServer(options: ContentServerOptions): Server {
     const query = new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1));
 
     if (path === '/tests/GetAllData/' && isCatalogueType(query)) {
-      sendJson(req, res, { bytes: catalogue });
+      sendJson(req, res, catalogue);
     } else if (path === '/tests/GetQuestions' && isCatalogueType(query)) {
       sendJson(req, res, questions);
     } else if (path.startsWith('/tests/')) {
       notFound(req, res);
     } else if (path.startsWith('/media/')) {
-      await sendFileFrom(req, res, options.media, path.slice('/media/'.length));
+      await sendFileFrom(req, res, options.media, path.slice('/media/'.length), PICTURE);
     } else if (path.startsWith('/static/')) {
-      await sendFileFrom(req, res, staticDir, path.slice('/static/'.length));
+      await sendFileFrom(req, res, staticDir, path.slice('/static/'.length), PICTURE);
     } else if (options.app !== undefined) {
       await sendApp(req, res, options.app, path);
     } else {
@@ -61,32 +74,45 @@ export function createContentServer(options: ContentServerOptions): Server {
   }
 
   return createServer((req, res) => {
-    route(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
-        logFailure(req, describe(error));
-        res.destroy();
-      } else {
-        serverError(req, res, describe(error));
-      }
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    // The app may run from another origin (the Vite dev server, the Android shell).
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    // The middleware's types name Express's request and response; it uses only node:http's.
+    compress(req as Parameters<typeof compress>[0], res as Parameters<typeof compress>[1], () => {
+      route(req, res).catch((error: unknown) => failed(req, res, error));
     });
   });
 }
 
-function readCatalogue(file: string): Buffer {
+function readCatalogue(file: string): { bytes: Buffer; modified: Date } {
   try {
-    return readFileSync(file);
+    return { bytes: readFileSync(file), modified: statSync(file).mtime };
   } catch (error) {
     throw new Error(`cannot read the catalogue ${file}: ${describe(error)}`);
   }
 }
 
+function body(bytes: Buffer, modified: Date): Body {
+  // Weak: the same document goes out gzip, brotli or plain, byte for byte different.
+  return { bytes, etag: etag(bytes, { weak: true }), lastModified: modified.toUTCString() };
+}
+
+function failed(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  if (res.headersSent) {
+    logFailure(req, describe(error));
+    res.destroy();
+  } else {
+    serverError(req, res, describe(error));
+  }
+}
+
 // A catalogue the gallery cannot use is still served whole by GetAllData, so
 // the app's own handling of a broken document can be tried against this server.
-function questionsOf(catalogue: Buffer, file: string): Body {
+function questionsOf(catalogue: Buffer, modified: Date, file: string): Body {
   try {
     const questions = rawMember(catalogue.toString('utf8'), 'questions');
     if (!questions.startsWith('[')) throw new Error('"questions" is not an array');
-    return { bytes: Buffer.from(questions, 'utf8') };
+    return body(Buffer.from(questions, 'utf8'), modified);
   } catch (error) {
     return { error: `the catalogue ${file} has no question list: ${describe(error)}` };
   }
@@ -102,41 +128,57 @@ function sendJson(req: IncomingMessage, res: ServerResponse, body: Body): void {
     serverError(req, res, body.error);
     return;
   }
-  send(req, res, 200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-cache' }, body.bytes);
+  const validators = { ETag: body.etag, 'Last-Modified': body.lastModified, 'Cache-Control': NO_CACHE };
+  if (fresh(req.headers, { etag: body.etag, 'last-modified': body.lastModified })) {
+    send(req, res, 304, validators, '');
+    return;
+  }
+  send(req, res, 200, { 'Content-Type': JSON_TYPE, ...validators }, body.bytes);
 }
 
-async function sendFileFrom(req: IncomingMessage, res: ServerResponse, root: string, encodedPath: string): Promise<void> {
+async function sendFileFrom(req: IncomingMessage, res: ServerResponse, root: string, encodedPath: string, caching: string): Promise<void> {
   const found = await lookupFile(root, encodedPath);
   if (found.kind !== 'file') {
     notFound(req, res);
     return;
   }
-  send(req, res, 200, { 'Content-Type': contentTypeFor(found.path) }, await readFile(found.path));
+  streamFile(req, res, found.path, caching);
+}
+
+/**
+ * Sends a file that `lookupFile` has already found inside its folder, with ETag,
+ * Last-Modified, 304 and range answers. The library is handed the file's own folder and
+ * its name alone, so it cannot resolve anything but this file.
+ */
+function streamFile(req: IncomingMessage, res: ServerResponse, file: string, caching: string): void {
+  sendFile(req, `/${encodeURIComponent(basename(file))}`, { root: dirname(file), dotfiles: 'allow', index: false, cacheControl: false })
+    .on('headers', () => {
+      res.setHeader('Content-Type', contentTypeFor(file));
+      res.setHeader('Cache-Control', caching);
+    })
+    .on('error', (error: Error & { status?: number }) => {
+      // A client's error (the file gone since the lookup, a range it cannot have) is answered as such.
+      const status = error.status ?? 500;
+      if (status < 500 && !res.headersSent) send(req, res, status, {}, `${STATUS_CODES[status] ?? 'Error'}\n`);
+      else failed(req, res, error);
+    })
+    .pipe(res);
 }
 
 async function sendApp(req: IncomingMessage, res: ServerResponse, appDir: string, path: string): Promise<void> {
-  let file = join(appDir, 'index.html');
-  if (path !== '/') {
-    const found = await lookupFile(appDir, path.slice(1));
-    if (found.kind === 'file') {
-      file = found.path;
-    } else if (found.kind === 'unsafe' || basename(path).includes('.')) {
-      // A missing file is a real 404; only paths without an extension are the app's own routes.
-      notFound(req, res);
-      return;
-    }
+  const found = await lookupFile(appDir, path === '/' ? 'index.html' : path.slice(1));
+  if (found.kind === 'file') {
+    streamFile(req, res, found.path, appCaching(found.inRoot));
+    return;
   }
-  let bytes: Buffer;
-  try {
-    bytes = await readFile(file);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  // A missing file is a real 404; only paths without an extension are the app's own routes.
+  const index = found.kind === 'missing' && !basename(path).includes('.') ? await lookupFile(appDir, 'index.html') : found;
+  if (index.kind !== 'file') {
     notFound(req, res);
     return;
   }
-  // index.html names the hashed bundles of the current build, so it must be fetched afresh.
-  const caching: OutgoingHttpHeaders = basename(file) === 'index.html' ? { 'Cache-Control': 'no-cache' } : {};
-  send(req, res, 200, { 'Content-Type': contentTypeFor(file), ...caching }, bytes);
+  // index.html names the hashed bundles of the current build, so it is revalidated each time.
+  streamFile(req, res, index.path, NO_CACHE);
 }
 
 function notFound(req: IncomingMessage, res: ServerResponse): void {
@@ -153,15 +195,13 @@ function logFailure(req: IncomingMessage, reason: string): void {
 }
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, headers: OutgoingHttpHeaders, body: Buffer | string): void {
+  if (status === 304) {
+    res.writeHead(status, headers);
+    res.end();
+    return;
+  }
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'X-Content-Type-Options': 'nosniff',
-    // The app may run from another origin (the Vite dev server, the Android shell).
-    'Access-Control-Allow-Origin': '*',
-    ...headers,
-    'Content-Length': bytes.length,
-  });
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers, 'Content-Length': bytes.length });
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
