@@ -114,15 +114,17 @@ describe('getAllData', () => {
 });
 
 describe('startAdvertising', () => {
-  it('starts the SDK without waiting, waits for the app-open plugin, then loads an app-open ad and listens', async () => {
+  it('starts the SDK with the test devices without waiting, waits for the app-open plugin, then loads an app-open ad and listens', async () => {
     const ads = new ScriptedAds();
-    ads.initialize = () => new Promise(() => undefined);
+    const sdkInitialize = vi.fn(() => new Promise<void>(() => undefined));
+    ads.initialize = sdkInitialize;
     let answerPlugin!: (ready: boolean) => void;
     const initialize = vi.fn(() => new Promise<boolean>((resolve) => (answerPlugin = resolve)));
     const startListeningToAppStateChanges = vi.fn();
     setPlatformForTests({ ads, appOpenPlugin: { initialize }, appState: { startListeningToAppStateChanges, subscribe: () => () => true } });
 
     const started = startAdvertising();
+    expect(sdkInitialize).toHaveBeenCalledWith({ testDeviceIds: ['YOUR_DEVICE_ID'] });
     expect(initialize).toHaveBeenCalledWith({
       appId: null,
       appOpenAdUnitId,

@@ -14,6 +14,7 @@ import { decodeBody } from './platform/http';
 import { platform } from './platform/platform';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
+import { requestConfiguration } from './screens/ads/interstitial';
 
 /**
  * The first level the browse tab shows: the groups when there are several, else the
@@ -84,7 +85,7 @@ async function initialiseAppOpenPlugin(): Promise<void> {
 /** Starts the ad SDK and the app-open ads, which show on every return to the foreground. */
 export async function startAdvertising(): Promise<void> {
   platform()
-    .ads.initialize()
+    .ads.initialize(requestConfiguration)
     .catch((error: unknown) => console.error(`Ad SDK not initialised: ${String(error)}`));
   await initialiseAppOpenPlugin();
   const appOpenAdManager = new AppOpenAdManager({ maxCacheAge: appOpenMaxCacheAgeMs, showing: false });

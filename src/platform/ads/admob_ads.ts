@@ -1,11 +1,22 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { AdMob, AppOpenAdPluginEvents, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import {
+  AdMob,
+  AppOpenAdPluginEvents,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
+import { NativeBannerPlacer } from './native_banner';
+import { watchLayout, webViewGeometry } from './native_banner_layout';
 import {
   AdError,
   LoadAdError,
   type AdLoadCallback,
   type AdRequest,
+  type AdSize,
   type AppOpenPlugin,
+  type BannerAd,
   type FullScreenContentCallback,
   type InterstitialAd,
   type MobileAds,
@@ -153,20 +164,84 @@ const appOpenAds = new NativeSlot({
   },
 });
 
+let placer: NativeBannerPlacer | undefined;
+
+/** The one native banner, placed over the app's boxes; set up with the first banner. */
+function nativeBanners(): NativeBannerPlacer {
+  if (placer) return placer;
+  const created = new NativeBannerPlacer(
+    {
+      showBanner: ({ adId, margin }) =>
+        AdMob.showBanner({ adId, margin, adSize: BannerAdSize.BANNER, position: BannerAdPosition.TOP_CENTER }),
+      hideBanner: () => AdMob.hideBanner(),
+      resumeBanner: () => AdMob.resumeBanner(),
+      removeBanner: () => AdMob.removeBanner(),
+    },
+    webViewGeometry,
+  );
+  void listen(BannerAdPluginEvents.FailedToLoad, (error) =>
+    created.failedToLoad(String(new LoadAdError(...errorParts(error)))),
+  );
+  watchLayout({ moving: () => created.hideWhileMoving(), settled: () => created.update() });
+  return (placer = created);
+}
+
+/** The plugin's fixed banner size; the app's boxes are all of it. */
+const pluginBannerSize: AdSize = { width: 320, height: 50 };
+
+class NativeBannerAd implements BannerAd {
+  private disposed = false;
+  private readonly detachers = new Set<() => void>();
+  private readonly serial = ++adsCreated;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+  ) {}
+
+  /** The plugin loads the banner when it places it over a box. */
+  attach(box: HTMLElement): () => void {
+    if (this.disposed) return () => undefined;
+    const detach = nativeBanners().attach(box, this.adUnitId);
+    this.detachers.add(detach);
+    return () => {
+      this.detachers.delete(detach);
+      detach();
+    };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const detach of this.detachers) detach();
+    this.detachers.clear();
+  }
+
+  toString(): string {
+    return `BannerAd#${this.serial}(${this.adUnitId})`;
+  }
+}
+
 export const admobAds: MobileAds = {
-  initialize: () => AdMob.initialize(),
+  initialize: (configuration) =>
+    AdMob.initialize({ testingDevices: [...configuration.testDeviceIds], initializeForTesting: true }),
+  // The plugin takes test devices only at its initialisation, which has them already.
   updateRequestConfiguration: () => undefined,
   loadBanner({ adUnitId, size, listener }) {
-    // The plugin draws a single banner docked to an edge of the screen, which cannot
-    // follow the app's several banner boxes; the boxes stay empty on Android for now.
-    const ad = { adUnitId, size, dispose: () => undefined, attach: () => () => undefined, toString: () => `BannerAd(${adUnitId})` };
-    setTimeout(() => listener.onAdFailedToLoad(ad, new LoadAdError(0, domain, 'Banners are not placed natively yet.')), 0);
+    const ad = new NativeBannerAd(adUnitId, size);
+    const fits = size.width === pluginBannerSize.width && size.height === pluginBannerSize.height;
+    setTimeout(() => {
+      if (fits) listener.onAdLoaded(ad);
+      else listener.onAdFailedToLoad(ad, new LoadAdError(0, domain, `The plugin places 320 × 50 banners only, not ${size.width} × ${size.height}.`));
+    }, 0);
   },
   loadInterstitial: ({ adUnitId, request, adLoadCallback }) => interstitials.load(adUnitId, request, adLoadCallback),
   loadAppOpen: ({ adUnitId, request, adLoadCallback }) => appOpenAds.load(adUnitId, request, adLoadCallback),
 };
 
-/** The AdMob plugin loads app-open ads by unit id alone: there is nothing to set up. */
+/**
+ * The plugin loads app-open ads by unit id alone: it takes no targeting for them
+ * (keywords, content URL, non-personalised ads), so there is nothing to set up.
+ */
 export const admobAppOpenPlugin: AppOpenPlugin = {
   initialize: async () => true,
 };

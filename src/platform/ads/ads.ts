@@ -91,7 +91,8 @@ export interface BannerAdListener {
 export const appOpenPortrait = 1;
 
 export interface MobileAds {
-  initialize(): Promise<void>;
+  /** Starts the SDK; `configuration` is the one that holds until it is updated. */
+  initialize(configuration: RequestConfiguration): Promise<void>;
   /** Replaces the configuration applied to every later request; not awaited by the app. */
   updateRequestConfiguration(configuration: RequestConfiguration): void;
   loadBanner(options: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): void;

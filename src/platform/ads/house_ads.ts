@@ -142,9 +142,9 @@ export class HouseAds implements MobileAds {
     private readonly loadDelayMs = 300,
   ) {}
 
+  /** House ads are the same for every device, test devices included. */
   async initialize(): Promise<void> {}
 
-  /** House ads are the same for every device, test devices included. */
   updateRequestConfiguration(): void {}
 
   loadBanner(options: Parameters<MobileAds['loadBanner']>[0]): void {

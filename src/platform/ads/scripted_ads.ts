@@ -86,10 +86,11 @@ export interface ScriptedLoad {
 export class ScriptedAds implements MobileAds {
   readonly loads: ScriptedLoad[] = [];
   readonly configurations: RequestConfiguration[] = [];
-  initialised = 0;
+  /** The configuration of each initialisation, in order. */
+  readonly initialisations: RequestConfiguration[] = [];
 
-  async initialize(): Promise<void> {
-    this.initialised++;
+  async initialize(configuration: RequestConfiguration): Promise<void> {
+    this.initialisations.push(configuration);
   }
 
   updateRequestConfiguration(configuration: RequestConfiguration): void {

@@ -1,14 +1,17 @@
 import { interstitialAdUnitId, interstitialContentUrl } from '../../constants';
-import type { AdRequest, InterstitialAd } from '../../platform/ads/ads';
+import type { AdRequest, InterstitialAd, RequestConfiguration } from '../../platform/ads/ads';
 import { platform } from '../../platform/platform';
 import type { ViewState } from '../../view_state';
 
 /** After this many failed loads in a row a state loads no further interstitial. */
 const loadAttemptsInARow = 3;
 
-/** Names the devices that get test ads; no real test device is registered. Not awaited. */
+/** Names the devices that get test ads; no real test device is registered. */
+export const requestConfiguration: RequestConfiguration = { testDeviceIds: ['YOUR_DEVICE_ID'] };
+
+/** Not awaited. */
 export function updateRequestConfiguration(): void {
-  platform().ads.updateRequestConfiguration({ testDeviceIds: ['YOUR_DEVICE_ID'] });
+  platform().ads.updateRequestConfiguration(requestConfiguration);
 }
 
 /** Interstitials handed to the SDK to show whose dismissal or failure has not come yet. */
