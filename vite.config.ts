@@ -14,6 +14,10 @@ export default defineConfig({
   base: './',
   publicDir: false,
   assetsInclude: ['**/*.mp3'],
+  build: {
+    // The three sounds go into the bundle, so each one is there the moment its tap comes.
+    assetsInlineLimit: (file) => (file.endsWith('.mp3') ? true : undefined),
+  },
   define: {
     __APP_NAME__: JSON.stringify(process.env.VITE_APP_NAME ?? 'VELORA 2024'),
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,48 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
-import { makeCatalogue } from './support/catalogue';
-import { expect, test, type Served } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { finish, openTicket, results } from './support/screens';
-
-/** One book of three tickets, four questions each, three options each, the first one right. */
-const book = () => makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 3, questionsPerTopic: 4, answersPerQuestion: 3 });
-
-const colours = {
-  none: 'rgba(0, 0, 0, 0)',
-  green: 'rgb(76, 175, 80)',
-  red: 'rgb(244, 67, 54)',
-  greenAccent: 'rgb(105, 240, 174)',
-  redAccent: 'rgb(255, 82, 82)',
-  grey: 'rgb(158, 158, 158)',
-};
-
-/** The answer option `a` (1 is right) of question `q` of ticket `t`. */
-const option = (page: Page, t: number, q: number, a: number) =>
-  page.getByRole('button', { name: new RegExp(`Javob 1\\.1\\.${t}\\.${q}\\.${a}$`) });
-
-const letterBox = (item: Locator, label: string) => item.getByText(label, { exact: true });
-
-/** Opens the app served at `url` on its first ticket, "Bilet 1.1.1". */
-async function openFirstTicket(page: Page, { url }: Served) {
-  await page.goto(url);
-  await openTicket(page, 'Bilet 1.1.1');
-}
-
-async function expectQuestion(page: Page, t: number, q: number) {
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText(`Savol 1.1.${t}.${q}`);
-  await expect(pagination(page).locator('[aria-current="page"]')).toHaveText(String(q));
-}
-
-const pagination = (page: Page) => page.getByRole('navigation', { name: 'Savollar' });
-const goToQuestion = (page: Page, q: number) => pagination(page).getByRole('button', { name: String(q), exact: true }).tap();
-
-async function resultLines(page: Page): Promise<string[]> {
-  return results(page)
-    .locator('p')
-    .evaluateAll((lines) => lines.map((line) => line.textContent ?? ''));
-}
-
-const storedAnswers = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.selected_answers') ?? '[]') as { topicId: number }[]);
+import {
+  book,
+  colours,
+  expectQuestion,
+  goToQuestion,
+  letterBox,
+  openFirstTicket,
+  option,
+  pagination,
+  resultLines,
+  storedAnswers,
+} from './support/ticket_screen';
 
 test('answers show their colours, survive a reload and the ticket resumes at the first unanswered question', async ({
   page,

@@ -77,6 +77,16 @@ export class JsonReader {
     throw integerError(value, this.at(key));
   }
 
+  /**
+   * An integer that is only carried, never computed with: one too large for a number
+   * keeps its digits instead of failing, so it can be written back exactly as read.
+   */
+  carriedInt(key: string): number | JsonNumber {
+    const value = this.members.get(key);
+    if (value instanceof JsonNumber && INTEGER.test(value.source)) return value;
+    return this.int(key);
+  }
+
   optionalInt(key: string): number | undefined {
     const value = this.members.get(key);
     return value === undefined || value === null ? undefined : this.int(key);

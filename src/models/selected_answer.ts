@@ -1,3 +1,5 @@
+import type { JsonNumber } from './json';
+
 /** One answer the learner gave; kept on the device by the answer store. */
 export class selected_answer {
   constructor(
@@ -5,6 +7,7 @@ export class selected_answer {
     readonly questionId: number,
     readonly answerId: number,
     readonly right: boolean,
-    readonly time: number,
+    /** Only carried: a stored integer too large for a number keeps its digits, to be written back as read. */
+    readonly time: number | JsonNumber,
   ) {}
 }

@@ -10,7 +10,7 @@ import { androidHttp } from './http_android';
 import { webHttp } from './http_web';
 import { androidLauncher, webLauncher, type Launcher } from './launcher';
 import { androidPackageInfo, webPackageInfo, type PackageInfoSource } from './package_info';
-import { capacitorPreferences, type PreferencesStore } from './prefs';
+import { capacitorPreferences, localStoragePreferences, type PreferencesStore } from './prefs';
 
 /** The services the app takes from the platform it runs on. */
 export interface Platform {
@@ -26,10 +26,11 @@ export interface Platform {
 }
 
 function detect(): Platform {
-  const shared = { prefs: capacitorPreferences, audioPlayer: htmlAudioPlayer };
+  const shared = { audioPlayer: htmlAudioPlayer };
   return Capacitor.getPlatform() === 'android'
     ? {
         ...shared,
+        prefs: capacitorPreferences,
         http: androidHttp,
         packageInfo: androidPackageInfo,
         launcher: androidLauncher,
@@ -40,6 +41,7 @@ function detect(): Platform {
       }
     : {
         ...shared,
+        prefs: localStoragePreferences,
         http: webHttp,
         packageInfo: webPackageInfo,
         launcher: webLauncher,

@@ -6,6 +6,17 @@ export interface PreferencesStore {
   /** The string under `key`, or undefined when there is none. */
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
+  /**
+   * The string under `key` as the device holds it at this moment, read at once. Only a
+   * store that others write too (browser tabs sharing one origin) has it.
+   */
+  peek?(key: string): string | undefined;
+  /**
+   * Calls `listener` whenever someone else (another tab) changes a value: the key and
+   * its new value (undefined once removed), or a null key when every value was cleared.
+   * Only a store that others write too has it.
+   */
+  watch?(listener: (key: string | null, value: string | undefined) => void): void;
 }
 
 export const capacitorPreferences: PreferencesStore = {
@@ -14,19 +25,55 @@ export const capacitorPreferences: PreferencesStore = {
   set: (key, value) => Preferences.set({ key, value }),
 };
 
+/** Where Capacitor's web store keeps each key, so that values stored by earlier builds stay. */
+const webPrefix = 'CapacitorStorage.';
+
+/**
+ * The browser's localStorage, shared by every tab of the app's origin: reads are
+ * immediate and the `storage` event tells of the other tabs' writes.
+ */
+export const localStoragePreferences: PreferencesStore = {
+  keys: async () => Object.keys(localStorage).filter((k) => k.startsWith(webPrefix)).map((k) => k.slice(webPrefix.length)),
+  get: async (key) => localStorage.getItem(webPrefix + key) ?? undefined,
+  set: async (key, value) => localStorage.setItem(webPrefix + key, value),
+  peek: (key) => localStorage.getItem(webPrefix + key) ?? undefined,
+  watch(listener) {
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea !== localStorage) return;
+      if (event.key === null) {
+        listener(null, undefined);
+      } else if (event.key.startsWith(webPrefix)) {
+        listener(event.key.slice(webPrefix.length), event.newValue ?? undefined);
+      }
+    });
+  },
+};
+
 /**
  * A handle over the store that reads every entry once when opened and then answers
  * gets from memory: a get right after a set sees the new value at once, while the
  * write is still on its way to the device. Writes reach the store in the order they
- * were made, so the last value set is the one that stays.
+ * were made, so the last value set is the one that stays. When other tabs write the
+ * same store, their values replace the remembered ones as they come.
  */
 export class PrefsHandle {
   private writing: Promise<void> = Promise.resolve();
+  /** Sets of this handle not yet handed to the store. */
+  private unwritten = 0;
+  private readonly watchers = new Map<string, (value: string | undefined) => void>();
 
   private constructor(
     private readonly store: PreferencesStore,
     private readonly values: Map<string, string>,
-  ) {}
+  ) {
+    store.watch?.((key, value) => {
+      if (key === null) {
+        for (const cleared of [...this.values.keys()]) this.changedElsewhere(cleared, undefined);
+      } else {
+        this.changedElsewhere(key, value);
+      }
+    });
+  }
 
   static async open(store: PreferencesStore): Promise<PrefsHandle> {
     const values = new Map<string, string>();
@@ -42,16 +89,44 @@ export class PrefsHandle {
   }
 
   /**
+   * The value the device holds now, which another tab may have changed a moment ago,
+   * before its news arrived. While a set of this handle is still on its way, that set
+   * is the current value.
+   */
+  currentString(key: string): string | undefined {
+    if (this.unwritten > 0 || !this.store.peek) return this.values.get(key);
+    const value = this.store.peek(key);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    return value;
+  }
+
+  /** Calls `listener` with the new value whenever another tab changes `key`; one listener per key. */
+  watch(key: string, listener: (value: string | undefined) => void): void {
+    this.watchers.set(key, listener);
+  }
+
+  /**
    * Sets the value at once and starts the write; the promise settles when the write
    * is over. A failed write is logged: memory stays right and the next set writes again.
    */
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+    this.unwritten++;
     this.writing = this.writing
-      .then(() => this.store.set(key, value))
+      .then(() => {
+        this.unwritten--;
+        return this.store.set(key, value);
+      })
       .catch((error: unknown) => {
         console.error(`Preference "${key}" not written to the device: ${String(error)}`);
       });
     return this.writing;
+  }
+
+  private changedElsewhere(key: string, value: string | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    this.watchers.get(key)?.(value);
   }
 }

@@ -1,24 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonNumber } from '../../../models/json';
 import { selected_answer } from '../../../models/selected_answer';
+import { setPlatformForTests } from '../../../platform/platform';
 import { PrefsHandle, type PreferencesStore } from '../../../platform/prefs';
 import {
   _prefs,
   checkJavoblar,
   forgetTicket,
   recordAnswer,
+  recordOf,
   resetAnswerStoreForTests,
   selectedAnswers,
 } from './answer_store';
-import { settle, usePrefs } from '../../../test_support';
+import { memoryPreferences, settle, usePrefs } from '../../../test_support';
 
-const record = (topicId: number, questionId: number, answerId: number, right: boolean, time = 15) =>
+const record = (topicId: number, questionId: number, answerId: number, right: boolean, time: number | JsonNumber = 15) =>
   new selected_answer(topicId, questionId, answerId, right, time);
+
+/** The stored form of `record(...)`. */
+const stored = (topicId: number, questionId: number, answerId: number, right: boolean, time: number | string = 15) =>
+  `{"topicId":${topicId},"questionId":${questionId},"answerId":${answerId},"right":${right},"time":${time}}`;
 
 beforeEach(() => {
   resetAnswerStoreForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => resetAnswerStoreForTests());
+afterEach(() => {
+  resetAnswerStoreForTests();
+  vi.useRealTimers();
+});
 
 describe('answer store', () => {
   it('stores the first answer as compact JSON with the keys in order', async () => {
@@ -26,76 +36,215 @@ describe('answer store', () => {
     const store = await _prefs();
     checkJavoblar(store);
     expect(selectedAnswers).toEqual([]);
-    recordAnswer(store, record(7, 70, 700, false));
-    const text = '[{"topicId":7,"questionId":70,"answerId":700,"right":false,"time":15}]';
+    recordAnswer(record(7, 70, 700, false));
+    const text = `[${stored(7, 70, 700, false)}]`;
     expect(store.getString('selected_answers')).toBe(text);
     await settle();
     expect(prefs.values.get('selected_answers')).toBe(text);
   });
 
   it('merges stored records without duplicates, keeping the first per question and any time', async () => {
-    const stored =
-      '[{"topicId":1,"questionId":10,"answerId":100,"right":true,"time":9,"extra":0},' +
-      '{"topicId":2,"questionId":10,"answerId":101,"right":false,"time":15},' +
-      '{"topicId":99,"questionId":990,"answerId":9900,"right":false,"time":15}]';
-    const prefs = usePrefs({ selected_answers: stored });
+    const prefs = usePrefs({
+      selected_answers: `[${stored(1, 10, 100, true, 9).replace('}', ',"extra":0}')},${stored(2, 10, 101, false)},${stored(99, 990, 9900, false)}]`,
+    });
     const store = await _prefs();
     checkJavoblar(store);
     checkJavoblar(store);
     expect(selectedAnswers).toEqual([record(1, 10, 100, true, 9), record(99, 990, 9900, false)]);
+    expect(recordOf(10)).toBe(selectedAnswers[0]);
 
-    recordAnswer(store, record(5, 10, 555, false));
+    recordAnswer(record(5, 10, 555, false));
     await settle();
-    const kept =
-      '[{"topicId":1,"questionId":10,"answerId":100,"right":true,"time":9},' +
-      '{"topicId":99,"questionId":990,"answerId":9900,"right":false,"time":15}]';
-    expect(prefs.writes).toEqual([kept]);
+    expect(prefs.writes).toEqual([`[${stored(1, 10, 100, true, 9)},${stored(99, 990, 9900, false)}]`]);
+  });
+
+  it('carries a time too large for a number as its digits, while such an id is a type error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = usePrefs({
+      selected_answers: `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-123456789012345678901')},${stored(1, 9007199254740993, 120, true)}]`,
+    });
+    checkJavoblar(await _prefs());
+    expect(selectedAnswers).toEqual([
+      record(1, 10, 100, true, new JsonNumber('9007199254740993')),
+      record(1, 11, 110, true, new JsonNumber('-123456789012345678901')),
+    ]);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('selected_answers[2].questionId'));
+    recordAnswer(record(1, 13, 130, false));
+    await settle();
+    expect(prefs.writes).toEqual([
+      `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-123456789012345678901')},${stored(1, 13, 130, false)}]`,
+    ]);
   });
 
   it('skips a record it cannot read and loads the rest', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const stored =
-      '[{"topicId":1,"questionId":10,"answerId":100,"right":true,"time":15},' +
+    const text =
+      `[${stored(1, 10, 100, true)},` +
       '{"topicId":1,"questionId":11,"answerId":110,"right":true},' +
-      '{"topicId":1,"questionId":12,"answerId":120,"right":"true","time":15},' +
-      '{"topicId":1,"questionId":13.0,"answerId":130,"right":true,"time":15},' +
+      `${stored(1, 12, 120, true).replace('true', '"true"')},` +
+      `${stored(1, 13, 130, true, '1.5e1')},` +
       '[1,13,130,true,15],' +
-      '{"topicId":1,"questionId":14,"answerId":140,"right":false,"time":15}]';
-    usePrefs({ selected_answers: stored });
+      `${stored(1, 14, 140, false)}]`;
+    usePrefs({ selected_answers: text });
     checkJavoblar(await _prefs());
     expect(selectedAnswers).toEqual([record(1, 10, 100, true), record(1, 14, 140, false)]);
     expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
       expect.stringContaining('selected_answers[1].time'),
       expect.stringContaining('selected_answers[2].right'),
-      expect.stringContaining('selected_answers[3].questionId'),
+      expect.stringContaining('selected_answers[3].time'),
       expect.stringContaining('selected_answers[4]'),
     ]);
   });
 
-  it.each(['{not json', 'null', '{"topicId":1}', '""'])('loads nothing from %s and logs why', async (stored) => {
+  it.each(['{not json', 'null', '{"topicId":1}', '""'])('loads nothing from %s and logs why', async (text) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    usePrefs({ selected_answers: stored });
+    usePrefs({ selected_answers: text });
     checkJavoblar(await _prefs());
     expect(selectedAnswers).toEqual([]);
     expect(error).toHaveBeenCalledOnce();
   });
 
+  it('logs a long stored text as its length and a beginning', async () => {
+    const text = `[${Array.from({ length: 1000 }, (_, i) => stored(1, i, i, true)).join(',')}]`;
+    usePrefs({ selected_answers: text });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    checkJavoblar(await _prefs());
+    expect(selectedAnswers).toHaveLength(1000);
+    const line = String(log.mock.calls[0][0]);
+    expect(line).toContain(`${text.length} characters`);
+    expect(line).toContain(text.slice(0, 100));
+    expect(line.length).toBeLessThan(300);
+  });
+
   it('forgets one ticket and writes the rest; with no answers it writes nothing', async () => {
     const prefs = usePrefs();
-    const store = await _prefs();
-    forgetTicket(store, 1);
+    await _prefs();
+    forgetTicket(1);
     await settle();
     expect(prefs.writes).toEqual([]);
 
-    recordAnswer(store, record(1, 10, 100, true));
-    recordAnswer(store, record(2, 20, 200, true));
-    recordAnswer(store, record(1, 11, 110, false));
-    forgetTicket(store, 1);
+    recordAnswer(record(1, 10, 100, true));
+    recordAnswer(record(2, 20, 200, true));
+    recordAnswer(record(1, 11, 110, false));
+    forgetTicket(1);
     await settle();
-    expect(prefs.writes.at(-1)).toBe('[{"topicId":2,"questionId":20,"answerId":200,"right":true,"time":15}]');
-    forgetTicket(store, 2);
+    expect(prefs.writes.at(-1)).toBe(`[${stored(2, 20, 200, true)}]`);
+    expect(recordOf(10)).toBeUndefined();
+    forgetTicket(2);
     await settle();
     expect(prefs.writes.at(-1)).toBe('[]');
+  });
+
+  it('keeps the answers in memory when the store cannot be opened', async () => {
+    setPlatformForTests({ prefs: { ...memoryPreferences().store, keys: () => Promise.reject(new Error('denied')) } });
+    await expect(_prefs()).rejects.toThrow('denied');
+    recordAnswer(record(1, 10, 100, true));
+    recordAnswer(record(1, 10, 101, false));
+    expect(selectedAnswers).toEqual([record(1, 10, 100, true)]);
+    forgetTicket(1);
+    expect(selectedAnswers).toEqual([]);
+  });
+});
+
+/**
+ * Browser tabs over one localStorage: each tab is a fresh copy of the answer store's
+ * module; a tab's write reaches the others' `storage` listeners only when `deliver` runs.
+ */
+function sharedStorage() {
+  const values = new Map<string, string>();
+  const listeners: ((key: string | null, value: string | undefined) => void)[] = [];
+  const queued: (() => void)[] = [];
+  const store = (own: number): PreferencesStore => ({
+    keys: async () => [...values.keys()],
+    get: async (key) => values.get(key),
+    peek: (key) => values.get(key),
+    set: async (key, value) => {
+      values.set(key, value);
+      listeners.forEach((listener, tab) => {
+        if (tab !== own) queued.push(() => listener(key, value));
+      });
+    },
+    watch: (listener) => {
+      listeners[own] = listener;
+    },
+  });
+  let tabs = 0;
+  return {
+    values,
+    async openTab() {
+      vi.resetModules();
+      const platformModule = await import('../../../platform/platform');
+      const answers = await import('./answer_store');
+      const models = await import('../../../models/selected_answer');
+      platformModule.setPlatformForTests({ prefs: store(tabs++) });
+      answers.checkJavoblar(await answers._prefs());
+      return {
+        answer: (topicId: number, questionId: number) =>
+          answers.recordAnswer(new models.selected_answer(topicId, questionId, questionId * 10, true, 15)),
+        forget: (topicId: number) => answers.forgetTicket(topicId),
+        questions: () => answers.selectedAnswers.map((r) => r.questionId),
+      };
+    },
+    async deliver() {
+      await settle();
+      while (queued.length > 0) {
+        queued.shift()!();
+        await settle();
+      }
+    },
+    storedQuestions: () => (JSON.parse(values.get('selected_answers') ?? '[]') as { questionId: number }[]).map((r) => r.questionId),
+  };
+}
+
+describe('answer store shared by tabs', () => {
+  it('keeps both answers when two tabs write before either hears of the other', async () => {
+    const storage = sharedStorage();
+    const a = await storage.openTab();
+    const b = await storage.openTab();
+    a.answer(1, 10);
+    b.answer(1, 11);
+    await storage.deliver();
+    expect(storage.storedQuestions().sort()).toEqual([10, 11]);
+    expect(a.questions().sort()).toEqual([10, 11]);
+    expect(b.questions().sort()).toEqual([10, 11]);
+  });
+
+  it('merges the stored text before a write, and hears of the other tab by its event', async () => {
+    const storage = sharedStorage();
+    const a = await storage.openTab();
+    const b = await storage.openTab();
+    a.answer(1, 10);
+    await settle();
+    // The event is late: the write reads the store itself.
+    b.answer(2, 20);
+    await settle();
+    expect(storage.storedQuestions()).toEqual([10, 20]);
+    await storage.deliver();
+    expect(a.questions()).toEqual([10, 20]);
+  });
+
+  it('takes a restart made in another tab, and puts back only an answer it may not have known', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const storage = sharedStorage();
+    const a = await storage.openTab();
+    const b = await storage.openTab();
+    a.answer(1, 10);
+    a.answer(2, 20);
+    await storage.deliver();
+    vi.advanceTimersByTime(60_000);
+    a.answer(1, 11);
+    // B restarts ticket 1 before the news of question 11 arrives.
+    b.forget(1);
+    await storage.deliver();
+    expect(storage.storedQuestions()).toEqual([20, 11]);
+    expect(a.questions()).toEqual([20, 11]);
+    expect(b.questions()).toEqual([20, 11]);
+
+    vi.advanceTimersByTime(60_000);
+    b.forget(1);
+    await storage.deliver();
+    expect(storage.storedQuestions()).toEqual([20]);
+    expect(a.questions()).toEqual([20]);
   });
 });
 

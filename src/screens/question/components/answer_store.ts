@@ -5,79 +5,188 @@ import { platform } from '../../../platform/platform';
 import { PrefsHandle } from '../../../platform/prefs';
 
 const key = 'selected_answers';
+/** How much of the loaded text the log shows: the whole list runs to megabytes. */
+const loggedLength = 200;
+/**
+ * For this long after this tab appended a record, another tab may write a text made
+ * before it had news of the record; the record is then put back. A text without it
+ * that comes later was written knowing it, so the record was forgotten on purpose
+ * (a restarted ticket).
+ */
+const newsDelay = 3000;
 
 /** Every answer the learner gave, at most one per question: the first one recorded stays. */
 export let selectedAnswers: selected_answer[] = [];
+/** The record of each question in `selectedAnswers`. */
+let byQuestion = new Map<number, selected_answer>();
+/** Records this tab appended lately, with the time they were appended. */
+const recent = new Map<selected_answer, number>();
+/** The stored text as this tab last read or wrote it; `selectedAnswers` holds all its records. */
+let knownText: string | undefined;
 
 let prefsRequest: Promise<PrefsHandle> | undefined;
+let openedStore: PrefsHandle | undefined;
 
 /** The preferences handle, requested once; every caller waits for the same request. */
 export function _prefs(): Promise<PrefsHandle> {
-  return (prefsRequest ??= PrefsHandle.open(platform().prefs));
+  return (prefsRequest ??= PrefsHandle.open(platform().prefs).then((store) => {
+    openedStore = store;
+    store.watch(key, (text) => {
+      if (adoptStoredText(text)) write(store);
+    });
+    return store;
+  }));
+}
+
+/** The recorded answer to a question, if there is one. */
+export function recordOf(questionId: number): selected_answer | undefined {
+  return byQuestion.get(questionId);
 }
 
 /** The text stored for a list: compact JSON, each record's keys in a fixed order. */
 function encodeSelectedAnswers(list: readonly selected_answer[]): string {
-  return JSON.stringify(
-    list.map((r) => ({ topicId: r.topicId, questionId: r.questionId, answerId: r.answerId, right: r.right, time: r.time })),
+  // Built by hand: a carried `time` too large for a number goes out as the digits it came with.
+  const records = list.map(
+    (r) => `{"topicId":${r.topicId},"questionId":${r.questionId},"answerId":${r.answerId},"right":${r.right},"time":${String(r.time)}}`,
   );
+  return `[${records.join(',')}]`;
 }
 
 function decodeRecord(json: JsonValue, path: string): selected_answer {
   const r = new JsonReader(json, path);
-  return new selected_answer(r.int('topicId'), r.int('questionId'), r.int('answerId'), r.boolean('right'), r.int('time'));
-}
-
-/** Appends the record unless its question already has one; says whether it was appended. */
-function addRecord(record: selected_answer): boolean {
-  if (selectedAnswers.some((r) => r.questionId === record.questionId)) return false;
-  selectedAnswers.push(record);
-  return true;
+  return new selected_answer(r.int('topicId'), r.int('questionId'), r.int('answerId'), r.boolean('right'), r.carriedInt('time'));
 }
 
 /**
- * Merges the stored records into `selectedAnswers`. A record that cannot be read is
- * logged and skipped, so the records stored after it still load and the next write
- * keeps them; a text that is not a JSON array is logged and loads nothing.
+ * The records of a stored text, in order. A record that cannot be read is logged and
+ * skipped, so the records stored after it still load and the next write keeps them;
+ * a text that is not a JSON array is logged and gives undefined.
  */
-export function checkJavoblar(store: PrefsHandle): void {
-  const text = store.getString(key) ?? '[]';
-  console.log(text);
+function decodeStoredText(text: string): selected_answer[] | undefined {
   let elements: JsonValue[];
   try {
     elements = requireArray(parseJson(text), key);
   } catch (error) {
     console.error(`Stored answers not loaded: ${String(error)}`);
-    return;
+    return undefined;
   }
+  const records: selected_answer[] = [];
   elements.forEach((element, i) => {
     try {
-      addRecord(decodeRecord(element, `${key}[${i}]`));
+      records.push(decodeRecord(element, `${key}[${i}]`));
     } catch (error) {
       console.error(`Stored answer skipped: ${String(error)}`);
     }
   });
+  return records;
+}
+
+/** Appends the record unless its question already has one; says whether it was appended. */
+function addRecord(record: selected_answer): boolean {
+  if (byQuestion.has(record.questionId)) return false;
+  byQuestion.set(record.questionId, record);
+  selectedAnswers.push(record);
+  return true;
+}
+
+function replaceSelectedAnswers(list: selected_answer[]): void {
+  selectedAnswers = [];
+  byQuestion = new Map();
+  for (const record of list) addRecord(record);
+}
+
+const sameAnswer = (a: selected_answer, b: selected_answer) =>
+  a.topicId === b.topicId && a.answerId === b.answerId && a.right === b.right && String(a.time) === String(b.time);
+
+/**
+ * Takes another tab's text as the list: its records, in its order, and after them the
+ * records appended here that it may not have known of yet. Records held here that the
+ * text dropped on purpose go. Says whether the list now holds records the text lacks.
+ * An unreadable text changes nothing here; the next write replaces it.
+ */
+function adoptStoredText(text: string | undefined): boolean {
+  knownText = text;
+  const stored = decodeStoredText(text ?? '[]');
+  if (!stored) return false;
+  const list = stored.map((record) => {
+    const held = byQuestion.get(record.questionId);
+    // The object a question's selectedAnswer may already point to stays.
+    return held && sameAnswer(held, record) ? held : record;
+  });
+  const storedQuestions = new Set(list.map((r) => r.questionId));
+  const now = Date.now();
+  let putBack = false;
+  for (const [record, appended] of recent) {
+    if (storedQuestions.has(record.questionId) || now - appended > newsDelay) {
+      recent.delete(record);
+    } else {
+      list.push(record);
+      putBack = true;
+    }
+  }
+  replaceSelectedAnswers(list);
+  return putBack;
+}
+
+/**
+ * Merges the stored records into `selectedAnswers`. A text this tab has merged or
+ * written already is not read again: its records are all in the list.
+ */
+export function checkJavoblar(store: PrefsHandle): void {
+  const text = store.getString(key) ?? '[]';
+  const shown = text.length > loggedLength ? `${text.slice(0, loggedLength)}…` : text;
+  console.log(`${key} (${text.length} characters): ${shown}`);
+  if (text === (knownText ?? '[]')) return;
+  for (const record of decodeStoredText(text) ?? []) addRecord(record);
+  knownText = text;
 }
 
 /** Starts writing the whole list; nobody waits for the write. */
-function writeSelectedAnswers(store: PrefsHandle): void {
-  void store.setString(key, encodeSelectedAnswers(selectedAnswers));
+function write(store: PrefsHandle): void {
+  knownText = encodeSelectedAnswers(selectedAnswers);
+  void store.setString(key, knownText);
 }
 
-/** Records an answer (dropped when its question has one already) and writes the list. */
-export function recordAnswer(store: PrefsHandle, record: selected_answer): void {
-  addRecord(record);
-  writeSelectedAnswers(store);
+/**
+ * Changes the list and, when `change` says so, writes it. Another tab may have written
+ * since this one last looked: its text is merged in first. When the store could not be
+ * opened, the change stays in memory for the rest of the session.
+ */
+function update(change: () => boolean): void {
+  const store = openedStore;
+  if (store) {
+    const current = store.currentString(key);
+    if (current !== knownText) adoptStoredText(current);
+  }
+  if (change() && store) write(store);
+}
+
+/**
+ * Records an answer (dropped when its question has one already) and writes the list.
+ * The store is open, or known to be closed, before a ticket shows its first question.
+ */
+export function recordAnswer(record: selected_answer): void {
+  update(() => {
+    if (addRecord(record)) recent.set(record, Date.now());
+    return true;
+  });
 }
 
 /** Forgets one ticket's answers and writes the list; with no answers at all it writes nothing. */
-export function forgetTicket(store: PrefsHandle, topicId: number): void {
-  if (selectedAnswers.length === 0) return;
-  selectedAnswers = selectedAnswers.filter((r) => r.topicId !== topicId);
-  writeSelectedAnswers(store);
+export function forgetTicket(topicId: number): void {
+  update(() => {
+    if (selectedAnswers.length === 0) return false;
+    for (const record of recent.keys()) if (record.topicId === topicId) recent.delete(record);
+    replaceSelectedAnswers(selectedAnswers.filter((r) => r.topicId !== topicId));
+    return true;
+  });
 }
 
 export function resetAnswerStoreForTests(): void {
   selectedAnswers = [];
+  byQuestion = new Map();
+  recent.clear();
+  knownText = undefined;
   prefsRequest = undefined;
+  openedStore = undefined;
 }

@@ -208,4 +208,37 @@ describe('ticket run', () => {
     expect(selectedAnswers).toHaveLength(1);
     expect(prefs.values.get('selected_answers')).toBe(`[${answered(1, false)}]`);
   });
+
+  it('records the answer at the tap and shows its colours when the sound is not accepted in time', async () => {
+    const prefs = memoryPreferences();
+    setPlatformForTests({ prefs: prefs.store, audioPlayer: () => ({ play: () => new Promise(() => undefined), dispose: () => undefined }) });
+    const state = await openTicket(catalogue({ numbers: [1, 2] }), fakeStack().stack);
+    const choice = state.chooseAnswer(1);
+    await settle();
+    expect(prefs.values.get('selected_answers')).toBe(`[${answered(1, false)}]`);
+    expect(state.radioModels.map((m) => m.showRight)).toEqual([false, false, false]);
+    await choice;
+    expect(state.radioModels.map((m) => [m.isSelected, m.showRight])).toEqual([
+      [false, true],
+      [true, false],
+      [false, false],
+    ]);
+  });
+
+  it('counts each question once when the store cannot be opened', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const closed = { ...memoryPreferences().store, keys: () => Promise.reject(new Error('storage denied')) };
+    setPlatformForTests({ prefs: closed, audioPlayer: () => ({ play: async () => undefined, dispose: () => undefined }) });
+    const data = catalogue({ numbers: [1, 2] });
+    const state = await openTicket(data, fakeStack().stack);
+    await state.chooseAnswer(0);
+    await state.changePage(2);
+    await state.changePage(1);
+    expect(state.canAnswer).toBe(false);
+    await state.chooseAnswer(1);
+    expect([rightCount, wrongCount]).toEqual([1, 0]);
+
+    const again = await openTicket(data, fakeStack().stack);
+    expect([again.currentPage, again.canAnswer, rightCount, wrongCount]).toEqual([2, true, 1, 0]);
+  });
 });

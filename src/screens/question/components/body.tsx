@@ -20,6 +20,7 @@ import {
   checkJavoblar,
   forgetTicket,
   recordAnswer,
+  recordOf,
   resetAnswerStoreForTests,
   selectedAnswers,
 } from './answer_store';
@@ -52,11 +53,18 @@ export function resetTicketForTests(): void {
 /** Option letters by position; there is no "I", and every option after the tenth is "K". */
 const optionLabels = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J', 'K'];
 
-async function answerStore(): Promise<PrefsHandle | undefined> {
+/**
+ * How long a tap waits for the player to accept its sound before the screen changes
+ * anyway: a slow or failing sound never holds the colours or the page back.
+ */
+const soundWait = 300;
+
+/** Opens the answer store; when it cannot be opened, answers are kept in memory only. */
+async function openAnswerStore(): Promise<PrefsHandle | undefined> {
   try {
     return await _prefs();
   } catch (error) {
-    console.error(`Answer store not available: ${String(error)}`);
+    console.error(`Answer store not available, answers are kept for this session only: ${String(error)}`);
     return undefined;
   }
 }
@@ -101,7 +109,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   }
 
   async getData(): Promise<void> {
-    const store = await answerStore();
+    const store = await openAnswerStore();
     if (store) checkJavoblar(store);
     this.setState(() => {
       this.isLoading = true;
@@ -109,7 +117,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     const topic = this.data.currentTopic;
     this.ticketQuestions = topic ? this.data.questionsOf(topic) : [];
     for (const question of this.ticketQuestions) {
-      question.selectedAnswer = selectedAnswers.find((r) => r.questionId === question.id);
+      question.selectedAnswer = recordOf(question.id);
     }
     if (this.ticketQuestions.length === 0) {
       // Nothing to count: the pagination bar and the results show none of another ticket's numbers.
@@ -166,7 +174,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     this.currentQuestion = question;
     this.currentPage = question.number;
     this.loadAswers(question.id);
-    const record = selectedAnswers.find((r) => r.questionId === question.id);
+    const record = recordOf(question.id);
     if (record) question.selectedAnswer = record;
   }
 
@@ -178,18 +186,20 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   }
 
   /**
-   * Records the answer to `question` (the one on screen when it was tapped) and writes
-   * the list. The record's ticket is the question's own, so a screen left beneath a
-   * newer ticket's screen still records under the ticket it shows.
+   * Records the answer to `question` (the one on screen when it was tapped) and starts
+   * writing the list. The record's ticket is the question's own, so a screen left
+   * beneath a newer ticket's screen still records under the ticket it shows.
    */
-  async setAnswer(answer: Answer, question: Question = this.currentQuestion): Promise<void> {
+  setAnswer(answer: Answer, question: Question = this.currentQuestion): void {
     const record = new selected_answer(question.topicId, question.id, answer.id, answer.right, 15);
-    const store = await answerStore();
-    if (!store) return;
-    this.setState(() => recordAnswer(store, record));
+    this.setState(() => recordAnswer(record));
   }
 
-  /** A tap on an option: only the first one on a shown question is taken. */
+  /**
+   * A tap on an option: only the first one on a shown question is taken. The answer is
+   * recorded at once, so a tab closed while the sound starts keeps it; the colours
+   * follow the sound.
+   */
   async chooseAnswer(index: number): Promise<void> {
     if (!this.canAnswer) return;
     this.canAnswer = false;
@@ -197,6 +207,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     const question = this.currentQuestion;
     const models = this.radioModels;
     const { answer } = models[index];
+    this.setAnswer(answer, question);
     if (answer.right) {
       rightCount++;
       await this.playSound(sounds.right);
@@ -208,7 +219,6 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
       for (const model of models) model.showRight = model.answer.right;
       for (const model of models) model.isSelected = false;
       models[index].isSelected = true;
-      void this.setAnswer(answer, question);
     });
   }
 
@@ -222,12 +232,13 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     });
   }
 
+  /** Starts the sound and waits until the player has accepted it, or `soundWait` has passed. */
   private async playSound(url: string): Promise<void> {
-    try {
-      await this.audioPlayer.play(url);
-    } catch {
-      console.log('sound play error');
-    }
+    const accepted = this.audioPlayer.play(url).catch(() => console.log('sound play error'));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, soundWait)));
+    await Promise.race([accepted, waited]);
+    clearTimeout(timer);
   }
 }
 
@@ -305,8 +316,8 @@ export function _showDialog(context: PageStackApi, data: Data): void {
 /** Opens `data.currentTopic` on a new question screen, after forgetting its answers if `reset`. */
 export async function changeTopic(context: PageStackApi, data: Data, reset: boolean): Promise<void> {
   showAdOnLoad = true;
-  const store = await answerStore();
-  if (reset && store && data.currentTopic) forgetTicket(store, data.currentTopic.id);
+  await openAnswerStore();
+  if (reset && data.currentTopic) forgetTicket(data.currentTopic.id);
   context.push(<QuestionScreen data={data} />);
 }
 
