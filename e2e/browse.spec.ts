@@ -22,9 +22,9 @@ const pushedPages = (page: Page) =>
       ).length,
   );
 
-/** The titles of the cards on the page on top. */
+/** The titles of the cards on the page on top, the dimmed neighbours (kept from screen readers) too. */
 const cardTitles = (page: Page, prefix: string) =>
-  top(page).getByRole('button', { name: new RegExp(`^${prefix} `) }).allTextContents();
+  top(page).getByRole('button', { name: new RegExp(`^${prefix} `), includeHidden: true }).allTextContents();
 
 /** The page of the carousel on top whose card sits at the centre of the screen. */
 async function centredPage(page: Page): Promise<number> {

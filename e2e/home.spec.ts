@@ -48,11 +48,11 @@ test.describe('the drawer', () => {
   test.beforeEach(async ({ page, serve }) => {
     const { url } = await serve({ catalogue: makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 2, ...small }) });
     await page.goto(url);
-    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await page.getByRole('button', { name: 'Menyuni ochish' }).tap();
   });
 
   test('shows the account and closes from "Tests", leaving the tab as it was', async ({ page }) => {
-    const drawer = page.getByRole('navigation', { name: 'Menu' });
+    const drawer = page.getByRole('navigation', { name: 'Menyu' });
     await expect(drawer).toContainText('Velora');
     await expect(drawer).toContainText('info@velora.uz');
     await expect(drawer.locator('img')).toHaveJSProperty('naturalWidth', 128);
@@ -66,7 +66,7 @@ test.describe('the drawer', () => {
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Telegram' }).tap();
     expect((await opened).url()).toBe('https://t.me/velora_avtomaktab');
-    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Menyu' })).toBeVisible();
   });
 
   test('shows the About box with name and version; back removes one page at a time', async ({ page }) => {
@@ -83,7 +83,7 @@ test.describe('the drawer', () => {
     await expect(about).toBeVisible();
     await page.goBack();
     await expect(about).toBeHidden();
-    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Menyu' })).toBeVisible();
   });
 });
 
@@ -96,9 +96,9 @@ test('a swipe from the leading edge opens the drawer, on a pushed page too, and 
   await finger.down(4, 700);
   await finger.moveTo(4, 260, 700);
   await finger.up();
-  await expect(page.getByRole('navigation', { name: 'Menu' }).last()).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Menyu' }).last()).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('navigation', { name: 'Menu' }).last()).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'Menyu' }).last()).toBeHidden();
   expect(page.url()).toBe(url);
   await expect(page.getByRole('button', { name: 'Biletlar' })).toBeVisible();
 });
@@ -106,8 +106,8 @@ test('a swipe from the leading edge opens the drawer, on a pushed page too, and 
 test('back closes the open drawer first and leaves the page beneath it, on the first page and on a pushed one', async ({ page, serve }) => {
   const { url } = await serve({ catalogue: makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 2, ...small }) });
   await page.goto(url);
-  const drawer = page.getByRole('navigation', { name: 'Menu' });
-  const openDrawer = () => top(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  const drawer = page.getByRole('navigation', { name: 'Menyu' });
+  const openDrawer = () => top(page).getByRole('button', { name: 'Menyuni ochish' }).tap();
 
   await openDrawer();
   await expect(drawer).toBeVisible();
@@ -119,9 +119,9 @@ test('back closes the open drawer first and leaves the page beneath it, on the f
   await page.getByRole('button', { name: 'Kitob 1.1' }).first().tap();
   await expect(top(page).getByRole('button', { name: 'Biletlar' })).toBeVisible();
   await openDrawer();
-  await expect(top(page).getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  await expect(top(page).getByRole('navigation', { name: 'Menyu' })).toBeVisible();
   await page.goBack();
-  await expect(top(page).getByRole('navigation', { name: 'Menu' })).toBeHidden();
+  await expect(top(page).getByRole('navigation', { name: 'Menyu' })).toBeHidden();
   await expect(top(page).getByRole('button', { name: 'Biletlar' })).toBeVisible();
   // The drawer took one back action; the next one leaves the tickets for the books.
   await page.goBack();

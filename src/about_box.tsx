@@ -16,6 +16,7 @@ import {
 } from '@mui/material';
 import licences from 'virtual:licences';
 import { publisherName } from './constants';
+import { useMessages } from './i18n/messages';
 import { useCurrentPage, usePageStack } from './navigation/page_stack';
 import type { PackageInfo } from './platform/package_info';
 
@@ -23,6 +24,7 @@ import type { PackageInfo } from './platform/package_info';
 export function AboutBox(props: { info: PackageInfo }) {
   const page = useCurrentPage();
   const stack = usePageStack();
+  const t = useMessages();
   return (
     <Dialog open disablePortal aria-labelledby="about-title" onClose={page.close}>
       <DialogContent>
@@ -40,8 +42,8 @@ export function AboutBox(props: { info: PackageInfo }) {
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => stack.push(<LicencePage appName={props.info.appName} />)}>View licenses</Button>
-        <Button onClick={page.close}>Close</Button>
+        <Button onClick={() => stack.push(<LicencePage appName={props.info.appName} />)}>{t.viewLicences}</Button>
+        <Button onClick={page.close}>{t.closeAbout}</Button>
       </DialogActions>
     </Dialog>
   );
@@ -50,19 +52,20 @@ export function AboutBox(props: { info: PackageInfo }) {
 /** The licences of the packages the app is built from, collected when it was built. */
 function LicencePage(props: { appName: string }) {
   const page = useCurrentPage();
+  const t = useMessages();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={page.close}>
+          <IconButton color="inherit" edge="start" aria-label={t.licencesBack} onClick={page.close}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h2" sx={{ ml: 2 }}>
-            Licenses · {props.appName}
+            {t.licences} · {props.appName}
           </Typography>
         </Toolbar>
       </AppBar>
-      <List dense sx={{ flex: 1, overflow: 'auto' }} aria-label="Licenses">
+      <List dense sx={{ flex: 1, overflow: 'auto' }} aria-label={t.licences}>
         {licences.map((entry) => (
           <ListItem key={`${entry.name}@${entry.version}`}>
             <ListItemText primary={`${entry.name} ${entry.version}`} secondary={entry.licence} />

@@ -19,9 +19,11 @@ import { blue } from '@mui/material/colors';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { data } from './data';
 import type { Data } from './models/Data';
+import { useMessages, type TextKey } from './i18n/messages';
 import { NavBar } from './navbar';
 import { PageStack, useBackEntry } from './navigation/page_stack';
 import { GalleryPage } from './screens/gallery';
+import { listedLevelName, type LevelName } from './screens/index/catalogue_navigation';
 import { IndexBody } from './screens/index/components/body';
 import { useViewState, ViewState } from './view_state';
 
@@ -44,21 +46,25 @@ export function MyApp() {
 }
 
 interface BottomItem {
-  label: string;
+  label: TextKey;
   icon: ReactElement;
 }
 
+const levelIcons: Record<LevelName, ReactElement> = {
+  tabTests: <QuestionAnswerIcon />,
+  tabBooks: <BookIcon />,
+  tabTickets: <TopicIcon />,
+};
+
 /** The bottom bar's items, read from the level flags once per home page. */
 function bottomItems(catalogue: Data): BottomItem[] {
-  const items: BottomItem[] = [];
-  if (catalogue.showGroups) items.push({ label: 'Testlar', icon: <QuestionAnswerIcon /> });
-  if (catalogue.showBooks) items.push({ label: 'Kitoblar', icon: <BookIcon /> });
-  if (catalogue.showTopics) items.push({ label: 'Biletlar', icon: <TopicIcon /> });
   // With no level (the catalogue did not load) the browse item still holds index 0,
   // so that the pictures tab keeps index 1 and stays reachable.
-  if (items.length === 0) items.push({ label: 'Testlar', icon: <QuestionAnswerIcon /> });
-  items.push({ label: 'Rasmlar', icon: <ImageIcon /> });
-  return items;
+  const level = listedLevelName(catalogue) ?? 'tabTests';
+  return [
+    { label: level, icon: levelIcons[level] },
+    { label: 'tabPictures', icon: <ImageIcon /> },
+  ];
 }
 
 export class _MyHomePageState extends ViewState {
@@ -81,6 +87,7 @@ export class _MyHomePageState extends ViewState {
 
 export function MyHomePage() {
   const state = useViewState(() => new _MyHomePageState(data()));
+  const t = useMessages();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuilds, setDrawerBuilds] = useState(0);
   const openDrawer = () => {
@@ -93,7 +100,7 @@ export function MyHomePage() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Open navigation menu" onClick={openDrawer}>
+          <IconButton color="inherit" edge="start" aria-label={t.openMenu} onClick={openDrawer}>
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 2 }}>
@@ -111,7 +118,7 @@ export function MyHomePage() {
         sx={{ borderTop: 1, borderColor: 'divider' }}
       >
         {state.bottomItems.map((item) => (
-          <BottomNavigationAction key={item.label} label={item.label} icon={item.icon} />
+          <BottomNavigationAction key={item.label} label={t[item.label]} icon={item.icon} />
         ))}
       </BottomNavigation>
       <SwipeableDrawer

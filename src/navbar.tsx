@@ -1,9 +1,12 @@
 import InfoIcon from '@mui/icons-material/Info';
+import LanguageIcon from '@mui/icons-material/Language';
 import TelegramIcon from '@mui/icons-material/Telegram';
 import TextsmsSharpIcon from '@mui/icons-material/TextsmsSharp';
 import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AboutBox } from './about_box';
+import { useMessages } from './i18n/messages';
+import { LanguageDialog } from './language_dialog';
 import { accountEmail, accountName, contentBaseUrl, telegramLink } from './constants';
 import { usePageStack } from './navigation/page_stack';
 import type { PackageInfo } from './platform/package_info';
@@ -62,30 +65,37 @@ function AccountHeader() {
 export function NavBar(props: { onClose: () => void }) {
   const stack = usePageStack();
   const packageInfo = usePackageInfo();
+  const t = useMessages();
   const launchTelegram = () => {
     _launchURL().catch((error: unknown) => console.error(String(error)));
   };
   return (
-    <Box sx={{ width: 304, maxWidth: '85vw' }} role="navigation" aria-label="Menu">
+    <Box sx={{ width: 304, maxWidth: '85vw' }} role="navigation" aria-label={t.menu}>
       <List disablePadding>
         <AccountHeader />
         <ListItemButton onClick={props.onClose}>
           <ListItemIcon>
             <TextsmsSharpIcon />
           </ListItemIcon>
-          <ListItemText primary="Tests" />
+          <ListItemText primary={t.drawerTests} />
         </ListItemButton>
         <ListItemButton onClick={launchTelegram}>
           <ListItemIcon>
             <TelegramIcon />
           </ListItemIcon>
-          <ListItemText primary="Telegram" />
+          <ListItemText primary={t.telegram} />
+        </ListItemButton>
+        <ListItemButton onClick={() => stack.push(<LanguageDialog />, { modal: true })}>
+          <ListItemIcon>
+            <LanguageIcon />
+          </ListItemIcon>
+          <ListItemText primary={t.language} />
         </ListItemButton>
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
           {packageInfo.state === 'failed' ? (
-            <Typography>ERROR</Typography>
+            <Typography>{t.aboutError}</Typography>
           ) : packageInfo.state === 'loading' ? (
-            <Typography>Loading...</Typography>
+            <Typography>{t.aboutLoading}</Typography>
           ) : (
             <ListItemButton
               sx={{ flexGrow: 0 }}
@@ -94,7 +104,7 @@ export function NavBar(props: { onClose: () => void }) {
               <ListItemIcon>
                 <InfoIcon />
               </ListItemIcon>
-              <ListItemText primary="About app" />
+              <ListItemText primary={t.aboutApp} />
             </ListItemButton>
           )}
         </Box>

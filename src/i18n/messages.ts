@@ -103,6 +103,9 @@ type Catalogue = typeof catalogue;
 /** The app's texts in one language, shaped by the Uzbek Latin ones. */
 export type Messages = { readonly [K in keyof Catalogue]: Catalogue[K]['uz'] };
 
+/** The entries that are plain texts: what a view keeps when it keeps which text to show. */
+export type TextKey = { [K in keyof Messages]: Messages[K] extends string ? K : never }[keyof Messages];
+
 /** Every language of every entry has the Uzbek Latin text's type: nothing is missing. */
 const complete: { readonly [K in keyof Catalogue]: Readonly<Record<Language, Messages[K]>> } = catalogue;
 

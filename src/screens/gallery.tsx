@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { blue, green, indigo, orange, purple, red, yellow } from '@mui/material/colors';
 import { bannerAdUnitId, contentBaseUrl, mediaUrl } from '../constants';
 import { fetchContent } from '../fetch_content';
+import { useMessages } from '../i18n/messages';
 import { parseJson, type JsonValue } from '../models/json';
 import { describe } from '../models/json_reader';
 import { Question } from '../models/question';
@@ -108,11 +109,12 @@ export function GalleryPage() {
 
 function MyStatefulWidget() {
   const state = useViewState(() => new _MyStatefulWidgetState());
+  const t = useMessages();
   if (state.showsSeekBar) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularSeekBar
-          label="progress"
+          label={t.progress}
           width="100%"
           height={250}
           progress={state.progress}
@@ -136,7 +138,7 @@ function MyStatefulWidget() {
   }
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <PictureGrid label="Rasmlar" paths={imagePaths} spacing={SPACING} endPadding={bannerSize.height + SPACING} />
+      <PictureGrid label={t.tabPictures} paths={imagePaths} spacing={SPACING} endPadding={bannerSize.height + SPACING} />
       <Box sx={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }}>
         <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
       </Box>
@@ -146,12 +148,13 @@ function MyStatefulWidget() {
 
 function SeekBarCentre(props: { value: ValueNotifier<number> }) {
   const value = useValueListenable(props.value);
+  const t = useMessages();
   return (
     <Box sx={{ textAlign: 'center' }}>
       <Typography variant="h4" component="p">
         {Math.round(value)}
       </Typography>
-      <Typography>progress</Typography>
+      <Typography>{t.progress}</Typography>
     </Box>
   );
 }

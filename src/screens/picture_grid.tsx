@@ -60,7 +60,14 @@ export function PictureGrid(props: { label: string; paths: readonly string[]; sp
 
   const firstCell = rows.first * COLUMNS;
   return (
-    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto', pb: `${props.endPadding}px` }}>
+    // The scroll area takes the focus, so that the keys scroll it too.
+    <Box
+      ref={scroller}
+      tabIndex={0}
+      role="region"
+      aria-label={props.label}
+      sx={{ height: '100%', overflowY: 'auto', pb: `${props.endPadding}px` }}
+    >
       <Box role="list" aria-label={props.label} sx={{ position: 'relative', height: Math.max(0, rowCount * rows.pitch - spacing) }}>
         <Box
           sx={{

@@ -4,6 +4,8 @@
  * the app beneath takes no input and keeps its focus out of reach.
  */
 
+import { language } from '../../i18n/language';
+import { messagesIn, type Messages } from '../../i18n/messages';
 import { closeWithBackAction } from '../back_button';
 
 export type FullScreenFormat = 'interstitial' | 'app-open';
@@ -13,10 +15,16 @@ export interface OverlayHandle {
   remove(): void;
 }
 
-const creativeText: Record<FullScreenFormat, { title: string; body: string }> = {
-  interstitial: { title: 'VELORA 2024', body: 'Haydovchilik nazariyasi: biletlar, savollar, natijalar' },
-  'app-open': { title: 'Xush kelibsiz!', body: 'VELORA 2024 bilan mashgʻulotni davom ettiring' },
-};
+function creativeText(format: FullScreenFormat, t: Messages): { title: string; body: string } {
+  return format === 'interstitial'
+    ? { title: 'VELORA 2024', body: t.interstitialAdBody }
+    : { title: t.appOpenAdTitle, body: t.appOpenAdBody };
+}
+
+/** The house ads speak the app's language, as they stand for the app's own publisher. */
+export function adMessages(): Messages {
+  return messagesIn(language.value);
+}
 
 const open: { element: HTMLElement; close: () => void }[] = [];
 let restoreFocusTo: Element | null = null;
@@ -48,7 +56,7 @@ function onKeyDown(event: KeyboardEvent): void {
   if (event.key === 'Escape') closeTop();
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.style.cssText = style;
   node.textContent = text;
@@ -57,6 +65,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, t
 
 /** Shows a full-screen creative; `onClosed` runs when the learner closes it. */
 export function showOverlay(format: FullScreenFormat, adText: string, onClosed: () => void): OverlayHandle {
+  const t = adMessages();
   const dialog = element(
     'div',
     'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;' +
@@ -65,7 +74,7 @@ export function showOverlay(format: FullScreenFormat, adText: string, onClosed: 
   );
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-label', 'Reklama');
+  dialog.setAttribute('aria-label', t.ad);
   dialog.dataset.houseAd = format;
   dialog.title = adText;
 
@@ -76,12 +85,12 @@ export function showOverlay(format: FullScreenFormat, adText: string, onClosed: 
     '✕',
   );
   closeButton.type = 'button';
-  closeButton.setAttribute('aria-label', 'Reklamani yopish');
+  closeButton.setAttribute('aria-label', t.closeAd);
 
-  const { title, body } = creativeText[format];
+  const { title, body } = creativeText(format, t);
   dialog.append(
     closeButton,
-    element('span', 'font-size:12px;letter-spacing:2px;text-transform:uppercase;opacity:.8', 'Reklama'),
+    element('span', 'font-size:12px;letter-spacing:2px;text-transform:uppercase;opacity:.8', t.ad),
     element('h2', 'margin:0;font-size:32px', title),
     element('p', 'margin:0;font-size:18px;max-width:320px', body),
   );

@@ -12,7 +12,7 @@ import {
   type InterstitialAd,
   type MobileAds,
 } from './ads';
-import { showOverlay, type FullScreenFormat, type OverlayHandle } from './house_ad_overlay';
+import { adMessages, element, showOverlay, type FullScreenFormat, type OverlayHandle } from './house_ad_overlay';
 import { FillPolicy, houseFillMode } from './house_fill';
 
 /**
@@ -54,16 +54,17 @@ class HouseBannerAd extends HouseAd implements BannerAd {
 
   attach(box: HTMLElement): () => void {
     if (this.disposed) return () => undefined;
+    const t = adMessages();
     const creative = document.createElement('div');
     creative.setAttribute('role', 'img');
-    creative.setAttribute('aria-label', 'Reklama');
+    creative.setAttribute('aria-label', t.ad);
     creative.dataset.houseAd = 'banner';
     creative.title = String(this);
     creative.style.cssText =
       `width:${this.size.width}px;height:${this.size.height}px;box-sizing:border-box;display:flex;` +
       'align-items:center;justify-content:center;gap:8px;background:#e3f2fd;color:#0d47a1;' +
       'border:1px solid #90caf9;font-size:14px;overflow:hidden;white-space:nowrap';
-    creative.innerHTML = '<small style="opacity:.7">REKLAMA</small><b>VELORA 2024</b><span>avtomaktab</span>';
+    creative.append(element('small', 'opacity:.7', t.bannerAdMark), element('b', '', 'VELORA 2024'), element('span', '', t.bannerAdLine));
     box.append(creative);
     this.creatives.add(creative);
     return () => {

@@ -1,4 +1,5 @@
 import { MyApp } from '../../app';
+import type { TextKey } from '../../i18n/messages';
 import type { Data } from '../../models/Data';
 import type { PageStackApi } from '../../navigation/page_stack';
 import { QuestionScreen } from '../question/question_screen';
@@ -12,6 +13,17 @@ import { QuestionScreen } from '../question/question_screen';
 /** Whether any level is listed; with none, a ticket is open. */
 function listsALevel(data: Data): boolean {
   return data.showGroups || data.showBooks || data.showTopics;
+}
+
+/** The names of the levels, as their tab and their carousel are called. */
+export type LevelName = Extract<TextKey, 'tabTests' | 'tabBooks' | 'tabTickets'>;
+
+/** The name of the listed level; none while a ticket is open. */
+export function listedLevelName(data: Data): LevelName | undefined {
+  if (data.showGroups) return 'tabTests';
+  if (data.showBooks) return 'tabBooks';
+  if (data.showTopics) return 'tabTickets';
+  return undefined;
 }
 
 function setLevel(data: Data, showGroups: boolean, showBooks: boolean, showTopics: boolean): void {

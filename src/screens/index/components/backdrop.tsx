@@ -1,6 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { Data } from '../../../models/Data';
+import { useCatalogueText } from '../../../i18n/catalogue_text';
+import { useMessages } from '../../../i18n/messages';
 import { usePageStack } from '../../../navigation/page_stack';
 import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
 import type { ScreenSize } from '../../../screen_size';
@@ -18,6 +20,8 @@ export function Backdrop(props: { size: ScreenSize; data: Data }) {
   const stack = usePageStack();
   const { width, height } = props.size;
   const parent = parentItem(props.data);
+  const name = useCatalogueText();
+  const t = useMessages();
   return (
     <Box data-testid="browse-header" sx={{ position: 'relative', flexShrink: 0, height: `${0.3 * height}px` }}>
       {parent && (
@@ -63,11 +67,11 @@ export function Backdrop(props: { size: ScreenSize; data: Data }) {
         }}
       >
         <Typography variant="caption" noWrap sx={{ maxWidth: '100%' }}>
-          {parent?.nameUzUz}
+          {parent && name(parent)}
         </Typography>
       </Box>
       <ButtonBase
-        aria-label="Orqaga"
+        aria-label={t.back}
         onClick={() => onBackArrow(props.data, stack)}
         sx={{
           position: 'absolute',

@@ -3,6 +3,7 @@ import type { Book } from '../../../models/book';
 import type { Data } from '../../../models/Data';
 import type { Group } from '../../../models/group';
 import type { Topic } from '../../../models/topic';
+import { useCatalogueText } from '../../../i18n/catalogue_text';
 import { usePageStack } from '../../../navigation/page_stack';
 import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
 import { onCardTap } from '../catalogue_navigation';
@@ -27,6 +28,7 @@ function shownItem(data: Data): Shown | undefined {
 export function IndexCard(props: { data: Data; tabIndex?: number }) {
   const stack = usePageStack();
   const shown = shownItem(props.data);
+  const name = useCatalogueText();
   return (
     <ButtonBase
       tabIndex={props.tabIndex}
@@ -45,7 +47,7 @@ export function IndexCard(props: { data: Data; tabIndex?: number }) {
       {shown && (
         <>
           <Typography variant="h5" component="span" sx={{ display: 'block', textAlign: 'center', my: '10px' }}>
-            {shown.item.nameUzUz}
+            {name(shown.item)}
           </Typography>
           <Box
             sx={{

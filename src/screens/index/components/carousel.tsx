@@ -4,10 +4,11 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { WheelGesturesPlugin } from 'embla-carousel-wheel-gestures';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppScrollBehavior } from '../../../app_scroll_behavior';
+import { useMessages } from '../../../i18n/messages';
 import type { Data } from '../../../models/Data';
 import { useViewState, ViewState } from '../../../view_state';
 import { updateRequestConfiguration, WithInterstitial } from '../../ads/interstitial';
-import { onPageChange } from '../catalogue_navigation';
+import { listedLevelName, onPageChange } from '../catalogue_navigation';
 import { IndexCard } from './card';
 import { ClampAtEnds } from './clamp_at_ends';
 
@@ -135,6 +136,8 @@ function pageViewPlugins() {
  */
 function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspectRatio: number }) {
   const { state } = props;
+  const t = useMessages();
+  const level = listedLevelName(state.data);
   const [plugins] = useState(pageViewPlugins);
   const [viewportRef, controller] = useEmblaCarousel(props.options, plugins);
   const tilted = useRef<(HTMLDivElement | null)[]>([]);
@@ -178,9 +181,20 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
     else if (event.key === 'ArrowRight') controller?.scrollNext();
   };
 
-  /** Page `i`: the card, dimmed away from the current page; its tilt is written on every scroll. */
+  /**
+   * Page `i`: the card, dimmed away from the current page; its tilt is written on every
+   * scroll. The dimmed neighbours show the current item again, so only the current page
+   * is read out, as the item it is of how many.
+   */
   const buildGroupSlider = (i: number) => (
-    <Box key={i} data-page-index={i} sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}>
+    <Box
+      key={i}
+      data-page-index={i}
+      role="group"
+      aria-roledescription={t.slide}
+      aria-label={t.slideOf(i + 1, state._pageCount)}
+      aria-hidden={i !== state._currentPage || undefined}
+      sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}>
       <Box
         ref={(node: HTMLDivElement | null) => {
           tilted.current[i] = node;
@@ -199,7 +213,13 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
   );
 
   return (
-    <Box ref={viewportRef} onKeyDown={onKeyDown} sx={{ overflow: 'hidden', aspectRatio: props.aspectRatio, touchAction: 'pan-y' }}>
+    <Box
+      ref={viewportRef}
+      onKeyDown={onKeyDown}
+      role="region"
+      aria-roledescription={t.carousel}
+      aria-label={level && t[level]}
+      sx={{ overflow: 'hidden', aspectRatio: props.aspectRatio, touchAction: 'pan-y' }}>
       <Box sx={{ display: 'flex', height: '100%' }}>{Array.from({ length: state._pageCount }, (_, i) => buildGroupSlider(i))}</Box>
     </Box>
   );

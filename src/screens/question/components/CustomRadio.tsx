@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { green, grey, red } from '@mui/material/colors';
+import { useCatalogueText } from '../../../i18n/catalogue_text';
 import type { Answer } from '../../../models/answer';
 import type { Question } from '../../../models/question';
 
@@ -62,6 +63,7 @@ function coloursOf(model: RadioModel): Colours {
 export function RadioItem(props: { item: RadioModel }) {
   const { item } = props;
   const colours = coloursOf(item);
+  const name = useCatalogueText();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', m: '5px', minWidth: 0, maxWidth: 'calc(100% - 10px)' }}>
       <Box
@@ -94,7 +96,7 @@ export function RadioItem(props: { item: RadioModel }) {
           textOverflow: 'ellipsis',
         }}
       >
-        {item.answer.nameUzUz}
+        {name(item.answer)}
       </Box>
     </Box>
   );

@@ -1,6 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
+import { useCatalogueText } from '../../../i18n/catalogue_text';
+import { useMessages } from '../../../i18n/messages';
 import type { Data } from '../../../models/Data';
 import { usePageStack } from '../../../navigation/page_stack';
 import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
@@ -13,6 +15,8 @@ import { onReturnToTickets } from '../../index/catalogue_navigation';
 export function Backdrop(props: { size: { width: number; height: number }; data: Data }) {
   const { size, data } = props;
   const stack = usePageStack();
+  const name = useCatalogueText();
+  const t = useMessages();
   const topic = data.currentTopic;
   const height = 0.2 * size.height;
   const image = topic?.image ?? '';
@@ -54,11 +58,11 @@ export function Backdrop(props: { size: { width: number; height: number }; data:
         }}
       >
         <Typography variant="subtitle2" component="h1">
-          {topic?.nameUzUz}
+          {topic && name(topic)}
         </Typography>
       </Box>
       <ButtonBase
-        aria-label="Orqaga"
+        aria-label={t.back}
         onClick={back}
         sx={{ position: 'absolute', left: 5, right: 5, top: 25, bottom: 25, alignItems: 'flex-start', justifyContent: 'flex-start' }}
       >

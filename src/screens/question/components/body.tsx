@@ -1,6 +1,8 @@
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import { bannerAdUnitId, mediaUrl } from '../../../constants';
+import { useCatalogueText } from '../../../i18n/catalogue_text';
+import { useMessages } from '../../../i18n/messages';
 import type { Answer } from '../../../models/answer';
 import type { Data } from '../../../models/Data';
 import { Question } from '../../../models/question';
@@ -246,11 +248,13 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
 export function MyStatefulWidget(props: { data: Data }) {
   const context = usePageStack();
   const state = useViewState(() => new _MyStatefulWidgetState(props.data));
+  const name = useCatalogueText();
+  const t = useMessages();
   state.context = context;
   if (state.isLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-        <CircularProgress aria-label="Yuklanmoqda" />
+        <CircularProgress aria-label={t.loading} />
       </Box>
     );
   }
@@ -261,11 +265,11 @@ export function MyStatefulWidget(props: { data: Data }) {
         <QuestionPagination count={questionCount} page={state.currentPage} onPage={(k) => void state.changePage(k)} />
       )}
       <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch' }}>
-        {question.nameUzUz}
+        {name(question)}
       </Typography>
       {question.image !== '' && (
         <ButtonBase
-          aria-label="Rasmni kattalashtirish"
+          aria-label={t.enlargePicture}
           onClick={() => _showImage(context, question)}
           sx={{ ...questionPictureSx, width: 150, height: 100 }}
         >
@@ -277,6 +281,8 @@ export function MyStatefulWidget(props: { data: Data }) {
           <li key={`${question.id}-${model.answer.id}-${i}`}>
             <ButtonBase
               disabled={!state.canAnswer}
+              // Read as the letter, then the text: drawn side by side they would run together.
+              aria-label={`${model.label}, ${name(model.answer)}`}
               onClick={() => void state.chooseAnswer(i)}
               sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left' }}
             >
@@ -293,15 +299,16 @@ export function MyStatefulWidget(props: { data: Data }) {
 export function Body(props: { data: Data }) {
   const context = usePageStack();
   const size = useScreenSize();
+  const t = useMessages();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <Backdrop size={size} data={props.data} />
       <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
       <Box sx={{ m: '2px' }}>
         <MyStatefulWidget data={props.data} />
       </Box>
       <Button variant="contained" sx={{ m: '2px', flexShrink: 0, textTransform: 'none' }} onClick={() => _showDialog(context, props.data)}>
-        Yakunlash
+        {t.finish}
       </Button>
     </Box>
   );

@@ -2,6 +2,8 @@ import ImageIcon from '@mui/icons-material/Image';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import { bannerAdUnitId, mediaUrl } from '../../../constants';
+import { useCatalogueText } from '../../../i18n/catalogue_text';
+import { useMessages } from '../../../i18n/messages';
 import type { Question } from '../../../models/question';
 import { hiddenWhileUnloaded, pictureBackground } from '../../../picture';
 import { useCurrentPage } from '../../../navigation/page_stack';
@@ -19,6 +21,8 @@ export const questionPictureSx = {
 /** A question's picture, large, between two banners; only "close" closes it. */
 export function PictureDialog(props: { question: Question }) {
   const page = useCurrentPage();
+  const name = useCatalogueText();
+  const t = useMessages();
   return (
     <Dialog
       open
@@ -34,7 +38,7 @@ export function PictureDialog(props: { question: Question }) {
         },
       }}
     >
-      <DialogTitle aria-label="Savol rasmi" sx={{ display: 'flex', justifyContent: 'center' }}>
+      <DialogTitle aria-label={t.questionPicture} sx={{ display: 'flex', justifyContent: 'center' }}>
         <ImageIcon aria-hidden />
       </DialogTitle>
       <DialogContent sx={{ p: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -42,7 +46,7 @@ export function PictureDialog(props: { question: Question }) {
         <Box sx={{ ...questionPictureSx, width: 300, height: 200, alignSelf: 'center' }}>
           <img
             src={mediaUrl(props.question.image)}
-            alt={props.question.nameUzUz}
+            alt={name(props.question)}
             {...hiddenWhileUnloaded}
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
@@ -51,7 +55,7 @@ export function PictureDialog(props: { question: Question }) {
       </DialogContent>
       <DialogActions>
         <Button sx={{ textTransform: 'none' }} onClick={() => page.close()}>
-          close
+          {t.closePicture}
         </Button>
       </DialogActions>
     </Dialog>

@@ -3,6 +3,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { ButtonBase } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
 import usePagination from '@mui/material/usePagination';
+import { useMessages } from '../../../i18n/messages';
 
 /** How many page numbers stand on each side of the marked one. */
 const around = 2;
@@ -13,6 +14,7 @@ const around = 2;
  * of the ticket is disabled; every number, the marked one too, asks for its page.
  */
 export function QuestionPagination(props: { count: number; page: number; onPage: (page: number) => void }) {
+  const t = useMessages();
   const { items } = usePagination({
     count: props.count,
     page: props.page,
@@ -25,7 +27,7 @@ export function QuestionPagination(props: { count: number; page: number; onPage:
       item.type === 'previous' || item.type === 'next' || (item.type === 'page' && Math.abs(item.page! - props.page) <= around),
   );
   return (
-    <nav aria-label="Savollar" style={{ display: 'flex', justifyContent: 'center', margin: '4px 0' }}>
+    <nav aria-label={t.questions} style={{ display: 'flex', justifyContent: 'center', margin: '4px 0' }}>
       {shown.map((item) => {
         const arrow = item.type !== 'page';
         const radius = item.type === 'previous' ? '20px 0 0 20px' : item.type === 'next' ? '0 20px 20px 0' : 0;
@@ -35,7 +37,7 @@ export function QuestionPagination(props: { count: number; page: number; onPage:
             disabled={item.disabled}
             onClick={item.onClick}
             aria-current={item.selected ? 'page' : undefined}
-            aria-label={arrow ? (item.type === 'previous' ? 'Oldingi savol' : 'Keyingi savol') : undefined}
+            aria-label={arrow ? (item.type === 'previous' ? t.previousQuestion : t.nextQuestion) : undefined}
             sx={{
               minWidth: 44,
               height: 44,

@@ -8,6 +8,7 @@ import { blue, green, grey, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { onReturnToTickets } from '../../index/catalogue_navigation';
 import { bannerAdUnitId } from '../../../constants';
+import { useMessages } from '../../../i18n/messages';
 import type { Data } from '../../../models/Data';
 import { useCurrentPage, usePageStack } from '../../../navigation/page_stack';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
@@ -35,6 +36,7 @@ export function ResultsDialog(props: { data: Data; unanswered: number }) {
   const { data, unanswered } = props;
   const stack = usePageStack();
   const page = useCurrentPage();
+  const t = useMessages();
   const number = data.currentTopic?.number ?? 0;
   // The ticket is read again at the tap: a screen opened above may have moved on since.
   const moveBy = (step: number) => {
@@ -61,12 +63,12 @@ export function ResultsDialog(props: { data: Data; unanswered: number }) {
       }}
     >
       <DialogTitle id="results-title" sx={{ color: '#ffffff' }}>
-        Natijalar
+        {t.results}
       </DialogTitle>
       <DialogContent sx={{ p: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {rightCount !== 0 && <ResultLine colour={green.A200}>{`To\`g\`ri javoblar: ${rightCount}`}</ResultLine>}
-        {wrongCount !== 0 && <ResultLine colour={red.A200}>{`Noto\`g\`ri javoblar: ${wrongCount}`}</ResultLine>}
-        {unanswered !== 0 && <ResultLine colour={grey[300]}>{`Belgilanmagan savollar:  ${unanswered}`}</ResultLine>}
+        {rightCount !== 0 && <ResultLine colour={green.A200}>{t.rightAnswers(rightCount)}</ResultLine>}
+        {wrongCount !== 0 && <ResultLine colour={red.A200}>{t.wrongAnswers(wrongCount)}</ResultLine>}
+        {unanswered !== 0 && <ResultLine colour={grey[300]}>{t.unansweredQuestions(unanswered)}</ResultLine>}
         <DialogButton
           icon={<NextPlanIcon />}
           pill
@@ -75,26 +77,26 @@ export function ResultsDialog(props: { data: Data; unanswered: number }) {
             page.close();
           }}
         >
-          Davom etish
+          {t.continueTicket}
         </DialogButton>
         <DialogButton
           icon={<TopicIcon />}
           onClick={() => onReturnToTickets(data, stack)}
         >
-          Biletlar
+          {t.tickets}
         </DialogButton>
         {number > 1 && (
           <DialogButton icon={<ArrowBackIcon />} onClick={() => moveBy(-1)}>
-            Oldingi bilet
+            {t.previousTicket}
           </DialogButton>
         )}
         {number < topics.length && (
           <DialogButton icon={<ArrowForwardIcon />} onClick={() => moveBy(1)}>
-            Keyingi bilet
+            {t.nextTicket}
           </DialogButton>
         )}
         <DialogButton icon={<RefreshIcon />} pill onClick={() => void changeTopic(stack, data, true)}>
-          Boshidan boshlash
+          {t.restartTicket}
         </DialogButton>
         <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
       </DialogContent>
