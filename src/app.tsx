@@ -21,6 +21,7 @@ import { data } from './data';
 import type { Data } from './models/Data';
 import { useMessages, type TextKey } from './i18n/messages';
 import { NavBar } from './navbar';
+import { safeAreaComponents } from './safe_area';
 import { PageStack, useBackEntry } from './navigation/page_stack';
 import { GalleryPage } from './screens/gallery';
 import { listedLevelName, type LevelName } from './screens/index/catalogue_navigation';
@@ -30,6 +31,7 @@ import { useViewState, ViewState } from './view_state';
 const theme = createTheme({
   palette: { primary: blue },
   transitions: { duration: { standard: 200 } },
+  components: safeAreaComponents,
 });
 
 const withTheme = (page: ReactNode) => <ThemeProvider theme={theme}>{page}</ThemeProvider>;

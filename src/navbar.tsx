@@ -12,6 +12,7 @@ import { usePageStack } from './navigation/page_stack';
 import type { PackageInfo } from './platform/package_info';
 import { hiddenWhileUnloaded } from './picture';
 import { platform } from './platform/platform';
+import { safeArea } from './safe_area';
 
 /** Opens the publisher's Telegram channel; fails when the platform cannot open it. */
 export async function _launchURL(): Promise<void> {
@@ -44,7 +45,10 @@ function usePackageInfo(): PackageQuery {
 
 function AccountHeader() {
   return (
-    <Box component="header" sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', p: 2, pt: 5 }}>
+    <Box
+      component="header"
+      sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', p: 2, pt: `calc(40px + ${safeArea.top})` }}
+    >
       <Box sx={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', bgcolor: 'primary.light', mb: 1.5 }}>
         <img
           src={`${contentBaseUrl}/static/img/man-icon.png`}

@@ -69,7 +69,9 @@ export function showOverlay(format: FullScreenFormat, adText: string, onClosed: 
   const dialog = element(
     'div',
     'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;' +
-      'justify-content:center;gap:16px;padding:24px;box-sizing:border-box;text-align:center;' +
+      'justify-content:center;gap:16px;box-sizing:border-box;text-align:center;' +
+      'padding:calc(24px + env(safe-area-inset-top,0px)) calc(24px + env(safe-area-inset-right,0px)) ' +
+      'calc(24px + env(safe-area-inset-bottom,0px)) calc(24px + env(safe-area-inset-left,0px));' +
       'color:#fff;background:linear-gradient(160deg,#1565c0,#0d47a1);font-family:inherit',
   );
   dialog.setAttribute('role', 'dialog');
@@ -80,7 +82,8 @@ export function showOverlay(format: FullScreenFormat, adText: string, onClosed: 
 
   const closeButton = element(
     'button',
-    'position:absolute;top:calc(12px + env(safe-area-inset-top));right:12px;width:48px;height:48px;' +
+    'position:absolute;top:calc(12px + env(safe-area-inset-top,0px));right:calc(12px + env(safe-area-inset-right,0px));' +
+      'width:48px;height:48px;' +
       'border:0;border-radius:50%;background:rgba(255,255,255,.2);color:#fff;font-size:24px;cursor:pointer',
     '✕',
   );

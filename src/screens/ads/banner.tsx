@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { debugLog } from '../../debug_log';
 import type { AdSize, BannerAd } from '../../platform/ads/ads';
 import { platform } from '../../platform/platform';
+import { safeArea } from '../../safe_area';
 import { useViewState, ViewState } from '../../view_state';
 
 export type { AdSize };
@@ -69,8 +70,8 @@ export function MyBannerAdWidget(props: MyBannerAdWidgetProps) {
         flexShrink: 0,
         mx: 'auto',
         // Keeps the banner clear of a notch or rounded corner in landscape.
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        pl: safeArea.left,
+        pr: safeArea.right,
         boxSizing: 'content-box',
         width: props.adSize.width,
       }}

@@ -1,7 +1,13 @@
+import { Box } from '@mui/material';
 import type { Data } from '../../models/Data';
+import { safeAreaPadding } from '../../safe_area';
 import { Body } from './components/body';
 
 /** The page on which the learner works through the current ticket; it has no title bar. */
 export function QuestionScreen(props: { data: Data }) {
-  return <Body data={props.data} />;
+  return (
+    <Box sx={{ height: '100%', boxSizing: 'border-box', ...safeAreaPadding }}>
+      <Body data={props.data} />
+    </Box>
+  );
 }
