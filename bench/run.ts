@@ -22,9 +22,8 @@ function timeIt(runs: number, work: () => void): number {
 
 async function decoding(): Promise<void> {
   const { Data } = await import('../src/models/Data');
-  const { parseJson } = await import('../src/models/json');
   const text = JSON.stringify(makeCatalogue({ groups: 4, booksPerGroup: 5, topicsPerBook: 20, questionsPerTopic: 10, answersPerQuestion: 4 }));
-  const ours = timeIt(10, () => Data.fromJson(parseJson(text)));
+  const ours = timeIt(10, () => Data.fromJsonText(text));
   const native = timeIt(10, () => JSON.parse(text));
   console.log(`catalogue of ${(text.length / 1e6).toFixed(1)} MB: decode ${ours.toFixed(1)} ms, JSON.parse ${native.toFixed(1)} ms, ratio ${(ours / native).toFixed(2)}`);
 }

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { Finger } from './support/gestures';
@@ -43,6 +44,28 @@ for (const [outcome, failure] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a catalogue with members nested 10 000 deep beside the schema opens as if they were not there', async ({ page, serve, pictureMedia }, testInfo) => {
+  const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 2, ...small });
+  for (const question of catalogue.questions) question.image = 'savol.jpg';
+  const deep = `${'[{"x":'.repeat(10_000)}1.5${'}]'.repeat(10_000)}`;
+  const text = JSON.stringify(catalogue)
+    .replace('"sort_order":1,', `"sort_order":1,"extra":${deep},`)
+    .replace('"topic_id":', `"extra":${deep},"topic_id":`)
+    .replace(/}$/, `,"more":${deep}}`);
+  const file = testInfo.outputPath('catalogue.json');
+  writeFileSync(file, text);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const { url } = await serve({ catalogue: file, media: pictureMedia });
+  await page.goto(url);
+  await expect(page.getByRole('button', { name: 'Kitob 1.1' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Rasmlar' }).tap();
+  await expect(page.getByRole('list', { name: 'Rasmlar' }).getByRole('listitem')).toHaveCount(8);
+  expect(errors).toEqual([]);
+});
 
 test.describe('the drawer', () => {
   test.beforeEach(async ({ page, serve }) => {

@@ -8,7 +8,6 @@ import { assignData } from './data';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { loadLanguage, followLanguageOnPage } from './i18n/language_setting';
 import { Data } from './models/Data';
-import { parseJson } from './models/json';
 import { listenToBackAction } from './navigation/page_stack';
 import { decodeBody } from './platform/http';
 import { platform } from './platform/platform';
@@ -51,7 +50,7 @@ export async function getAllData(): Promise<void> {
   const response = await fetchContent(url, 'Catalogue not downloaded');
   if (!response) return;
   try {
-    const catalogue = Data.fromJson(parseJson(decodeBody(response)));
+    const catalogue = Data.fromJsonText(decodeBody(response));
     chooseFirstLevel(catalogue);
     assignData(catalogue);
   } catch (error) {

@@ -1,6 +1,5 @@
 import type { CatalogueJson } from '../e2e/support/catalogue';
 import { Data } from './models/Data';
-import { parseJson } from './models/json';
 import { setPlatformForTests } from './platform/platform';
 import type { PreferencesStore } from './platform/prefs';
 
@@ -33,5 +32,5 @@ export function settle(): Promise<void> {
 
 /** A catalogue as the app has it after download: sent as JSON text and decoded by the app's own reader. */
 export function decodeCatalogue(json: CatalogueJson): Data {
-  return Data.fromJson(parseJson(JSON.stringify(json)));
+  return Data.fromJsonText(JSON.stringify(json));
 }

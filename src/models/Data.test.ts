@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Data } from './Data';
 import { parseJson } from './json';
-import { JsonTypeError } from './json_reader';
+import { JsonReader, JsonTypeError } from './json_reader';
 import { Question } from './question';
 
 const names = '"name_en_us":"n","name_ru_ru":"р","name_uz_crl":"ў","name_uz_uz":"oʻ"';
@@ -22,7 +22,7 @@ function doc(parts: { groups?: string; books?: string; topics?: string; question
   return `{"groups":${groups},"books":${books},"topics":${topics},"questions":${questions},"answers":${answers}}`;
 }
 
-const decode = (text: string) => Data.fromJson(parseJson(text));
+const decode = (text: string) => Data.fromJsonText(text);
 
 /** Replaces or removes (value undefined) one member of a record's JSON text. */
 function withMember(record: string, key: string, value: string | undefined): string {
@@ -58,6 +58,12 @@ describe('Data.fromJson', () => {
     expect(() => decode(doc(parts))).not.toThrow();
   });
 
+  it('ignores extra members nested 10 000 deep, in the document and in its records', () => {
+    const deep = `${'[{"x":'.repeat(10_000)}1.5${'}]'.repeat(10_000)}`;
+    const text = doc({ questions: `[${withMember(question, 'extra', deep)}]`, answers: `[${withMember(answer, 'extra', deep)}]` });
+    expect(decode(`${text.slice(0, -1)},"more":${deep}}`)).toEqual(decode(doc({})));
+  });
+
   it('gives absent optional members no value', () => {
     const data = decode(doc({ groups: `[${withMember(withMember(group, 'number', 'null'), 'image', undefined)}]`, books: `[${withMember(book, 'sort_order', undefined)}]` }));
     expect(data.groups?.[0].number).toBeUndefined();
@@ -68,7 +74,7 @@ describe('Data.fromJson', () => {
   it.each([
     ['a number with a fraction', { questions: `[${question},${withMember(question, 'number', '3.0')}]` }, 'questions[1].number: expected an integer, got 3.0'],
     ['a number with an exponent', { topics: `[${withMember(topic, 'book_id', '2e0')}]` }, 'topics[0].book_id: expected an integer, got 2e0'],
-    ['an id too large to hold exactly', { groups: `[${withMember(group, 'id', '9007199254740993')}]` }, 'groups[0].id: expected an integer of at most 15 digits (±9007199254740991), got 9007199254740993'],
+    ['an id too large to hold exactly', { groups: `[${withMember(group, 'id', '9007199254740993')}]` }, 'groups[0].id: expected an integer from -9007199254740991 to 9007199254740991, got 9007199254740993'],
     ['a book without name_ru_ru', { books: `[${withMember(book, 'name_ru_ru', undefined)}]` }, 'books[0].name_ru_ru: expected a string, got nothing'],
     ['an answer with a null name_ru_ru', { answers: `[${withMember(answer, 'name_ru_ru', 'null')}]` }, 'answers[0].name_ru_ru: expected a string, got null'],
     ['a topic without name_ru_ru', { topics: `[${withMember(topic, 'name_ru_ru', undefined)}]` }, 'topics[0].name_ru_ru: expected a string, got nothing'],
@@ -97,7 +103,7 @@ describe('Data.fromJson', () => {
   });
 
   it('decodes a question on its own, as the picture list does', () => {
-    expect(Question.fromJson(parseJson(question)).image).toBe('');
-    expect(() => Question.fromJson(parseJson('{}'), '[3]')).toThrow('[3].id: expected an integer, got nothing');
+    expect(Question.fromJson(new JsonReader(parseJson(question), '')).image).toBe('');
+    expect(() => Question.fromJson(new JsonReader(parseJson('{}'), '[3]'))).toThrow('[3].id: expected an integer, got nothing');
   });
 });

@@ -1,8 +1,8 @@
 import { Answer } from './answer';
 import { Book } from './book';
 import { Group } from './group';
-import type { JsonValue } from './json';
-import { memberPath, requireArray, requireObject } from './json_reader';
+import { parseJson } from './json';
+import { JsonReader, type MemberReader } from './json_reader';
 import { Question } from './question';
 import { Topic } from './topic';
 
@@ -45,21 +45,23 @@ export class Data {
 
   /**
    * Decodes the catalogue document; the first type mismatch fails the whole document.
-   * Each record's `fromJson` spells its members out in one object literal: building
-   * records from a spread of shared parts made decoding four times slower.
+   * Each record's `fromJson` spells its members out in one object literal, and its
+   * constructor assigns each field by name: building records from a spread of
+   * shared parts made decoding four times slower, and Object.assign twice.
    */
-  static fromJson(json: JsonValue): Data {
-    const document = requireObject(json, '');
-    const list = <T>(key: string, decode: (value: JsonValue, path: string) => T): T[] => {
-      const path = memberPath('', key);
-      return requireArray(document.get(key), path).map((value, i) => decode(value, `${path}[${i}]`));
-    };
+  static fromJson(document: MemberReader): Data {
+    const m = document.members;
     const data = new Data();
-    data.groups = list('groups', Group.fromJson);
-    data.books = list('books', Book.fromJson);
-    data.topics = list('topics', Topic.fromJson);
-    data.questions = list('questions', Question.fromJson);
-    data.answers = list('answers', Answer.fromJson);
+    data.groups = document.list('groups', m.groups, Group.fromJson);
+    data.books = document.list('books', m.books, Book.fromJson);
+    data.topics = document.list('topics', m.topics, Topic.fromJson);
+    data.questions = document.list('questions', m.questions, Question.fromJson);
+    data.answers = document.list('answers', m.answers, Answer.fromJson);
     return data;
+  }
+
+  /** Decodes the catalogue's JSON text; throws a SyntaxError or JsonTypeError naming the first fault. */
+  static fromJsonText(text: string): Data {
+    return Data.fromJson(new JsonReader(parseJson(text), ''));
   }
 }

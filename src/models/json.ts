@@ -2,8 +2,8 @@
  * A JSON reader that tells `3` from `3.0` and never rounds a large id silently (the
  * platform's JSON.parse does both): an integer written without fraction or exponent
  * that a JavaScript number holds exactly becomes a number; every other number keeps
- * its source text as a JsonNumber. Objects become Maps; a key that repeats keeps its
- * last value, as in JSON.parse.
+ * its source text as a JsonNumber. A key that repeats keeps its last value, as in
+ * JSON.parse.
  */
 
 /** A number that is not an exactly held integer: a fraction, an exponent, or too large. */
@@ -16,7 +16,23 @@ export class JsonNumber {
 }
 
 export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
-export type JsonObject = Map<string, JsonValue>;
+
+/**
+ * A JSON object: its members as properties. It inherits nothing, so every name
+ * ("__proto__" and "constructor" included) is only ever a member; a missing member
+ * reads as undefined.
+ */
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+// Objects made from one prototype keep the fast property layout that a large
+// catalogue's records need; Object.create(null) would make each a hash table.
+const NO_MEMBERS: object = Object.create(null) as object;
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === NO_MEMBERS;
+}
 
 const ESCAPES: Record<string, string> = {
   '"': '"',
@@ -33,16 +49,72 @@ function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
 
+type Container = JsonValue[] | JsonObject;
+
+/**
+ * Reads the text left to right with the open arrays and objects on a stack of its
+ * own rather than the call stack, so nesting of any depth reads (and is ignored
+ * where the schema has no member for it) as JSON.parse reads it.
+ */
 class Parser {
   private pos = 0;
 
   constructor(private readonly text: string) {}
 
   parseDocument(): JsonValue {
-    const value = this.value();
-    this.skipSpace();
-    if (this.pos < this.text.length) this.fail('unexpected text after the JSON value');
-    return value;
+    const text = this.text;
+    const open: Container[] = [];
+    let top: Container | undefined;
+    let inArray = false;
+    let root: JsonValue = null;
+    // The member whose value comes next, when `top` is an object.
+    let key = '';
+    for (;;) {
+      this.skipSpace();
+      const c = text.charCodeAt(this.pos);
+      let value: JsonValue;
+      if (c === 0x7b || c === 0x5b) {
+        this.pos++;
+        value = c === 0x7b ? (Object.create(NO_MEMBERS) as JsonObject) : [];
+      } else {
+        value = this.scalar();
+      }
+      if (top === undefined) root = value;
+      else if (inArray) (top as JsonValue[]).push(value);
+      else (top as JsonObject)[key] = value;
+      if (c === 0x7b || c === 0x5b) {
+        this.skipSpace();
+        if (text.charCodeAt(this.pos) === c + 2) {
+          // "}" and "]" stand two code points after their openers.
+          this.pos++;
+        } else {
+          if (top) open.push(top);
+          top = value as Container;
+          inArray = c === 0x5b;
+          if (!inArray) key = this.memberName();
+          continue;
+        }
+      }
+      // After a complete value: close what ends here, up to the next value to read.
+      for (;;) {
+        this.skipSpace();
+        if (top === undefined) {
+          if (this.pos < text.length) this.fail('unexpected text after the JSON value');
+          return root;
+        }
+        const next = text[this.pos++];
+        if (next === ',') {
+          if (!inArray) key = this.memberName();
+          break;
+        }
+        if (next !== (inArray ? ']' : '}')) {
+          this.pos--;
+          this.fail(inArray ? 'expected "," or "]"' : 'expected "," or "}"');
+        }
+        top = open.pop();
+        inArray = Array.isArray(top);
+      }
+    }
   }
 
   private fail(reason: string): never {
@@ -60,14 +132,21 @@ class Parser {
     this.pos = pos;
   }
 
-  private value(): JsonValue {
+  /** A member's name and the colon after it. */
+  private memberName(): string {
     this.skipSpace();
-    const c = this.text[this.pos];
-    switch (c) {
-      case '{':
-        return this.object();
-      case '[':
-        return this.array();
+    if (this.text[this.pos] !== '"') this.fail('expected a member name');
+    const key = this.string();
+    this.skipSpace();
+    if (this.text[this.pos++] !== ':') {
+      this.pos--;
+      this.fail('expected ":"');
+    }
+    return key;
+  }
+
+  private scalar(): JsonValue {
+    switch (this.text[this.pos]) {
       case '"':
         return this.string();
       case 't':
@@ -185,54 +264,6 @@ class Parser {
     }
     this.pos = pos + 1;
     return out;
-  }
-
-  private array(): JsonValue[] {
-    this.pos++;
-    const items: JsonValue[] = [];
-    this.skipSpace();
-    if (this.text[this.pos] === ']') {
-      this.pos++;
-      return items;
-    }
-    for (;;) {
-      items.push(this.value());
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === ']') return items;
-      if (c !== ',') {
-        this.pos--;
-        this.fail('expected "," or "]"');
-      }
-    }
-  }
-
-  private object(): JsonObject {
-    this.pos++;
-    const members: JsonObject = new Map();
-    this.skipSpace();
-    if (this.text[this.pos] === '}') {
-      this.pos++;
-      return members;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text[this.pos] !== '"') this.fail('expected a member name');
-      const key = this.string();
-      this.skipSpace();
-      if (this.text[this.pos++] !== ':') {
-        this.pos--;
-        this.fail('expected ":"');
-      }
-      members.set(key, this.value());
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === '}') return members;
-      if (c !== ',') {
-        this.pos--;
-        this.fail('expected "," or "}"');
-      }
-    }
   }
 }
 

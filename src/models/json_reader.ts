@@ -1,4 +1,4 @@
-import { JsonNumber, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './json';
 
 /** A JSON value of the wrong type; the message names where it stood and what was found. */
 export class JsonTypeError extends Error {
@@ -20,8 +20,8 @@ export function describe(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (typeof value === 'number' || value instanceof JsonNumber) return String(value);
-  if (value instanceof Map) return 'an object';
   if (Array.isArray(value)) return 'an array';
+  if (isJsonObject(value)) return 'an object';
   if (typeof value === 'string') {
     const shown = value.length > SHOWN_TEXT ? `${value.slice(0, SHOWN_TEXT)}…` : value;
     return JSON.stringify(shown);
@@ -34,7 +34,7 @@ export function memberPath(path: string, key: string): string {
 }
 
 export function requireObject(value: JsonValue | undefined, path: string): JsonObject {
-  if (value instanceof Map) return value;
+  if (isJsonObject(value)) return value;
   throw new JsonTypeError(path, 'an object', describe(value));
 }
 
@@ -50,13 +50,34 @@ export function requireArray(value: JsonValue | undefined, path: string): JsonVa
  */
 function integerError(value: JsonValue | undefined, path: string): JsonTypeError {
   return value instanceof JsonNumber && INTEGER.test(value.source)
-    ? new JsonTypeError(path, 'an integer of at most 15 digits (±9007199254740991)', value.source)
+    ? new JsonTypeError(path, `an integer from ${Number.MIN_SAFE_INTEGER} to ${Number.MAX_SAFE_INTEGER}`, value.source)
     : new JsonTypeError(path, 'an integer', describe(value));
 }
 
-/** Reads the members of one JSON object; each call checks one member's type. */
-export class JsonReader {
-  private readonly members: JsonObject;
+/**
+ * Checks the members of one JSON object; a record's decoder is written against it.
+ * The decoder reads each member by name from `members`, which keeps the property
+ * loads fast, and hands the value to its check together with the name, in reading
+ * order: the first check that fails is the mismatch reported.
+ */
+export interface MemberReader {
+  readonly members: Readonly<Record<string, unknown>>;
+  int(key: string, value: unknown): number;
+  /** An integer that is only carried: one beyond a number's exact range keeps its digits. */
+  carriedInt(key: string, value: unknown): number | JsonNumber;
+  optionalInt(key: string, value: unknown): number | undefined;
+  string(key: string, value: unknown): string;
+  optionalString(key: string, value: unknown): string | undefined;
+  boolean(key: string, value: unknown): boolean;
+  /** A member that must be missing or null. */
+  nothing(key: string, value: unknown): undefined;
+  /** A member that must be an array of objects, each decoded by `read`. */
+  list<T>(key: string, value: unknown, read: (element: MemberReader) => T): T[];
+}
+
+/** Checks the members of one object of the exact reader; a mismatch throws a JsonTypeError naming its path. */
+export class JsonReader implements MemberReader {
+  readonly members: JsonObject;
 
   constructor(
     value: JsonValue | undefined,
@@ -69,10 +90,9 @@ export class JsonReader {
     return memberPath(this.path, key);
   }
 
-  // Each read checks the value first and builds the member's path only for the error:
+  // Each check tests the value first and builds the member's path only for the error:
   // a large catalogue reads some hundred thousand members.
-  int(key: string): number {
-    const value = this.members.get(key);
+  int(key: string, value: JsonValue | undefined): number {
     if (typeof value === 'number') return value;
     throw integerError(value, this.at(key));
   }
@@ -81,38 +101,36 @@ export class JsonReader {
    * An integer that is only carried, never computed with: one too large for a number
    * keeps its digits instead of failing, so it can be written back exactly as read.
    */
-  carriedInt(key: string): number | JsonNumber {
-    const value = this.members.get(key);
+  carriedInt(key: string, value: JsonValue | undefined): number | JsonNumber {
     if (value instanceof JsonNumber && INTEGER.test(value.source)) return value;
-    return this.int(key);
+    return this.int(key, value);
   }
 
-  optionalInt(key: string): number | undefined {
-    const value = this.members.get(key);
-    return value === undefined || value === null ? undefined : this.int(key);
+  optionalInt(key: string, value: JsonValue | undefined): number | undefined {
+    return value === undefined || value === null ? undefined : this.int(key, value);
   }
 
-  string(key: string): string {
-    const value = this.members.get(key);
+  string(key: string, value: JsonValue | undefined): string {
     if (typeof value === 'string') return value;
     throw new JsonTypeError(this.at(key), 'a string', describe(value));
   }
 
-  optionalString(key: string): string | undefined {
-    const value = this.members.get(key);
-    return value === undefined || value === null ? undefined : this.string(key);
+  optionalString(key: string, value: JsonValue | undefined): string | undefined {
+    return value === undefined || value === null ? undefined : this.string(key, value);
   }
 
-  boolean(key: string): boolean {
-    const value = this.members.get(key);
+  boolean(key: string, value: JsonValue | undefined): boolean {
     if (typeof value === 'boolean') return value;
     throw new JsonTypeError(this.at(key), 'a boolean', describe(value));
   }
 
-  /** A member that must be missing or null. */
-  nothing(key: string): undefined {
-    const value = this.members.get(key);
+  nothing(key: string, value: JsonValue | undefined): undefined {
     if (value === undefined || value === null) return undefined;
     throw new JsonTypeError(this.at(key), 'null or nothing', describe(value));
+  }
+
+  list<T>(key: string, value: JsonValue | undefined, read: (element: MemberReader) => T): T[] {
+    const path = this.at(key);
+    return requireArray(value, path).map((element, i) => read(new JsonReader(element, `${path}[${i}]`)));
   }
 }

@@ -1,5 +1,5 @@
-import type { JsonValue } from './json';
-import { JsonReader } from './json_reader';
+import type { MemberReader } from './json_reader';
+import { assignLeadingFields } from './leading_fields';
 import type { selected_answer } from './selected_answer';
 
 export interface QuestionFields {
@@ -24,7 +24,12 @@ export interface Question extends Readonly<Omit<QuestionFields, 'selectedAnswer'
 
 export class Question {
   constructor(fields: QuestionFields) {
-    Object.assign(this, { selectedAnswer: undefined, ...fields });
+    const self = this as QuestionFields;
+    assignLeadingFields(self, fields);
+    self.image = fields.image;
+    self.number = fields.number;
+    self.topicId = fields.topicId;
+    self.selectedAnswer = fields.selectedAnswer;
   }
 
   /** The blank question a ticket shows before its questions are loaded. */
@@ -32,18 +37,18 @@ export class Question {
     return new Question({ id: 0, name: '', nameRuRu: '', nameUzCrl: '', nameUzUz: '', image: '', number: 0, topicId: 0 });
   }
 
-  static fromJson(json: JsonValue, path = ''): Question {
-    const r = new JsonReader(json, path);
+  static fromJson(r: MemberReader): Question {
+    const m = r.members;
     return new Question({
-      id: r.int('id'),
-      name: r.string('name_en_us'),
-      nameRuRu: r.string('name_ru_ru'),
-      nameUzCrl: r.string('name_uz_crl'),
-      nameUzUz: r.string('name_uz_uz'),
-      image: r.string('image'),
-      number: r.int('number'),
-      topicId: r.int('topic_id'),
-      selectedAnswer: r.nothing('selectedAnswer'),
+      id: r.int('id', m.id),
+      name: r.string('name_en_us', m.name_en_us),
+      nameRuRu: r.string('name_ru_ru', m.name_ru_ru),
+      nameUzCrl: r.string('name_uz_crl', m.name_uz_crl),
+      nameUzUz: r.string('name_uz_uz', m.name_uz_uz),
+      image: r.string('image', m.image),
+      number: r.int('number', m.number),
+      topicId: r.int('topic_id', m.topic_id),
+      selectedAnswer: r.nothing('selectedAnswer', m.selectedAnswer),
     });
   }
 }

@@ -1,5 +1,5 @@
-import type { JsonValue } from './json';
-import { JsonReader } from './json_reader';
+import type { MemberReader } from './json_reader';
+import { assignLeadingFields } from './leading_fields';
 
 export interface TopicFields {
   id: number;
@@ -17,20 +17,24 @@ export interface Topic extends Readonly<TopicFields> {}
 
 export class Topic {
   constructor(fields: TopicFields) {
-    Object.assign(this, fields);
+    const self = this as TopicFields;
+    assignLeadingFields(self, fields);
+    self.number = fields.number;
+    self.image = fields.image;
+    self.bookId = fields.bookId;
   }
 
-  static fromJson(json: JsonValue, path = ''): Topic {
-    const r = new JsonReader(json, path);
+  static fromJson(r: MemberReader): Topic {
+    const m = r.members;
     return new Topic({
-      id: r.int('id'),
-      name: r.string('name_en_us'),
-      nameRuRu: r.string('name_ru_ru'),
-      nameUzCrl: r.string('name_uz_crl'),
-      nameUzUz: r.string('name_uz_uz'),
-      number: r.int('number'),
-      image: r.string('image'),
-      bookId: r.int('book_id'),
+      id: r.int('id', m.id),
+      name: r.string('name_en_us', m.name_en_us),
+      nameRuRu: r.string('name_ru_ru', m.name_ru_ru),
+      nameUzCrl: r.string('name_uz_crl', m.name_uz_crl),
+      nameUzUz: r.string('name_uz_uz', m.name_uz_uz),
+      number: r.int('number', m.number),
+      image: r.string('image', m.image),
+      bookId: r.int('book_id', m.book_id),
     });
   }
 }

@@ -4,7 +4,7 @@ import { bannerAdUnitId, contentBaseUrl, mediaUrl } from '../constants';
 import { fetchContent } from '../fetch_content';
 import { useMessages } from '../i18n/messages';
 import { parseJson, type JsonValue } from '../models/json';
-import { describe } from '../models/json_reader';
+import { describe, JsonReader } from '../models/json_reader';
 import { Question } from '../models/question';
 import { CircularSeekBar } from '../platform/circular_seek_bar';
 import { decodeBody } from '../platform/http';
@@ -48,7 +48,7 @@ async function fetchImagePaths(): Promise<boolean> {
   let taken = 0;
   try {
     list.forEach((element, i) => {
-      const { image } = Question.fromJson(element, `[${i}]`);
+      const { image } = Question.fromJson(new JsonReader(element, `[${i}]`));
       if (image !== '') {
         imagePaths.push(mediaUrl(image));
         taken++;

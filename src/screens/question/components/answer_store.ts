@@ -54,7 +54,14 @@ function encodeSelectedAnswers(list: readonly selected_answer[]): string {
 
 function decodeRecord(json: JsonValue, path: string): selected_answer {
   const r = new JsonReader(json, path);
-  return new selected_answer(r.int('topicId'), r.int('questionId'), r.int('answerId'), r.boolean('right'), r.carriedInt('time'));
+  const m = r.members;
+  return new selected_answer(
+    r.int('topicId', m.topicId),
+    r.int('questionId', m.questionId),
+    r.int('answerId', m.answerId),
+    r.boolean('right', m.right),
+    r.carriedInt('time', m.time),
+  );
 }
 
 /**
