@@ -46,8 +46,8 @@ test('bars, drawer, dialogs, the question screen and a full-screen ad keep their
   // The bars' colours run under the insets; only their content keeps clear.
   expect(await appBar.boundingBox()).toMatchObject({ y: 0 });
 
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await top(page).getByRole('button', { name: 'Menyuni ochish' }).tap();
+  const drawer = page.getByRole('navigation', { name: 'Menyu' });
   await expect(drawer.getByRole('button', { name: 'About app' })).toBeVisible();
   expect(await underInsets(drawer.locator('button, img, p'))).toEqual([]);
 
