@@ -107,8 +107,9 @@ test('a question answered on a newer screen of the ticket is not recorded twice 
   // Back through the newer screen, the dialogs and ticket 2, to the first screen of ticket 1.
   for (let i = 0; i < 4; i++) await page.goBack();
   await expectQuestion(page, 1, 1);
-  await option(page, 1, 1, 2).tap();
-  await expect(letterBox(option(page, 1, 1, 2), 'B')).toHaveCSS('background-color', colours.red);
+  // Shown again, the older screen takes in the newer one's record and takes no second answer.
+  await expect(letterBox(option(page, 1, 1, 1), 'A')).toHaveCSS('background-color', colours.green);
+  await expect(option(page, 1, 1, 2)).toBeDisabled();
   expect(await storedAnswers(page)).toEqual([{ topicId: 1000, questionId: 10000, answerId: 100000, right: true, time: 15 }]);
 });
 

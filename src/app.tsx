@@ -23,6 +23,7 @@ import { useMessages, type TextKey } from './i18n/messages';
 import { NavBar } from './navbar';
 import { safeAreaComponents } from './safe_area';
 import { PageStack, useBackEntry } from './navigation/page_stack';
+import { ShownLevelContext, useShownLevel } from './navigation/shown_level';
 import { GalleryPage } from './screens/gallery';
 import { listedLevelName, type LevelName } from './screens/index/catalogue_navigation';
 import { IndexBody } from './screens/index/components/body';
@@ -90,6 +91,7 @@ export class _MyHomePageState extends ViewState {
 export function MyHomePage() {
   const state = useViewState(() => new _MyHomePageState(data()));
   const t = useMessages();
+  const shown = useShownLevel(data());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuilds, setDrawerBuilds] = useState(0);
   const openDrawer = () => {
@@ -111,7 +113,7 @@ export function MyHomePage() {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
-        {state.tabBodies[state._selectedIndex]}
+        <ShownLevelContext.Provider value={shown}>{state.tabBodies[state._selectedIndex]}</ShownLevelContext.Provider>
       </Box>
       <BottomNavigation
         showLabels

@@ -2,10 +2,11 @@ import { Box } from '@mui/material';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { WheelGesturesPlugin } from 'embla-carousel-wheel-gestures';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useContext, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppScrollBehavior } from '../../../app_scroll_behavior';
 import { useMessages } from '../../../i18n/messages';
 import type { Data } from '../../../models/Data';
+import { ShownLevelContext, type ShownLevel } from '../../../navigation/shown_level';
 import { useViewState, ViewState } from '../../../view_state';
 import { updateRequestConfiguration, WithInterstitial } from '../../ads/interstitial';
 import { listedLevelName, onPageChange } from '../catalogue_navigation';
@@ -29,6 +30,8 @@ export class _CaruselState extends WithInterstitial(ViewState) {
   _pageCount = 0;
   /** How the page view is set up; fixed once the carousel has started. */
   pageViewOptions: EmblaOptionsType | undefined = undefined;
+  /** The level the carousel's page shows, which follows its page changes. */
+  shown: ShownLevel | undefined;
 
   constructor(readonly data: Data) {
     super();
@@ -105,6 +108,7 @@ export class _CaruselState extends WithInterstitial(ViewState) {
     this.setState(() => {
       this._currentPage = index;
       onPageChange(this.data, index);
+      this.shown?.follow(this.data);
     });
   }
 }
@@ -112,6 +116,7 @@ export class _CaruselState extends WithInterstitial(ViewState) {
 /** The swipeable row of cards of the listed level. */
 export function Carousel(props: { data: Data }) {
   const state = useViewState(() => new _CaruselState(props.data));
+  state.shown = useContext(ShownLevelContext);
   const aspectRatio = props.data.showGroups ? 1.0 : 1.5;
   return (
     <Box sx={{ py: '20px', flexShrink: 0 }}>

@@ -242,3 +242,37 @@ describe('ticket run', () => {
     expect([again.currentPage, again.canAnswer, rightCount, wrongCount]).toEqual([2, true, 1, 0]);
   });
 });
+
+describe('a run whose screen is on top again', () => {
+  const cases: {
+    name: string;
+    /** Whether this screen answered question 1 wrong before the other screen opened. */
+    answeredHere: boolean;
+    other: 'answers ticket 1' | 'restarts ticket 1' | 'answers ticket 2';
+    canAnswer: boolean;
+    counts: [questions: number, right: number, wrong: number];
+    chosenShown: boolean;
+  }[] = [
+    { name: 'takes in the record of the shown question', answeredHere: false, other: 'answers ticket 1', canAnswer: false, counts: [2, 1, 0], chosenShown: false },
+    { name: 'shows its answer forgotten by a restart', answeredHere: true, other: 'restarts ticket 1', canAnswer: true, counts: [2, 0, 0], chosenShown: false },
+    { name: "puts back its counts over another ticket's", answeredHere: true, other: 'answers ticket 2', canAnswer: false, counts: [2, 0, 1], chosenShown: true },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    const play = vi.fn(async () => undefined);
+    setPlatformForTests({ prefs: memoryPreferences().store, audioPlayer: () => ({ play, dispose: () => undefined }) });
+    const data = catalogue({ numbers: [1, 2] });
+    const state = await openTicket(data, fakeStack().stack);
+    if (c.answeredHere) await state.chooseAnswer(1);
+    if (c.other === 'restarts ticket 1') await changeTopic(fakeStack().stack, data, true);
+    if (c.other === 'answers ticket 2') data.currentTopic = data.topics![1];
+    const other = await openTicket(data, fakeStack().stack);
+    if (c.other !== 'restarts ticket 1') await other.chooseAnswer(0);
+    await settle();
+
+    state.onTopAgain();
+    expect(state.canAnswer).toBe(c.canAnswer);
+    expect([questionCount, rightCount, wrongCount]).toEqual(c.counts);
+    expect(state.radioModels.some((m) => m.isSelected)).toBe(c.chosenShown);
+  });
+});

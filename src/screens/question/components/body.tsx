@@ -8,7 +8,8 @@ import type { Data } from '../../../models/Data';
 import { Question } from '../../../models/question';
 import { selected_answer } from '../../../models/selected_answer';
 import type { Topic } from '../../../models/topic';
-import { usePageStack, type PageStackApi } from '../../../navigation/page_stack';
+import { useOnTopAgain, usePageStack, type PageStackApi } from '../../../navigation/page_stack';
+import { useShownLevel } from '../../../navigation/shown_level';
 import { hiddenWhileUnloaded } from '../../../picture';
 import { platform } from '../../../platform/platform';
 import type { PrefsHandle } from '../../../platform/prefs';
@@ -43,6 +44,22 @@ export let wrongCount = 0;
 /** Show the next interstitial as soon as one has loaded. */
 export let showAdOnLoad = false;
 
+/** The ticket globals of one run: each page of the run puts them back when it is on top again. */
+export interface TicketGlobals {
+  readonly topics: Topic[];
+  readonly questionCount: number;
+  readonly rightCount: number;
+  readonly wrongCount: number;
+}
+
+export function ticketGlobals(): TicketGlobals {
+  return { topics, questionCount, rightCount, wrongCount };
+}
+
+export function putBackTicketGlobals(run: TicketGlobals): void {
+  ({ topics, questionCount, rightCount, wrongCount } = run);
+}
+
 export function resetTicketForTests(): void {
   topics = [];
   questionCount = 0;
@@ -50,6 +67,31 @@ export function resetTicketForTests(): void {
   wrongCount = 0;
   showAdOnLoad = false;
   resetAnswerStoreForTests();
+}
+
+/**
+ * One walk over a ticket's questions sorted by number: the unbroken run of answered
+ * questions from number 1, and the right and wrong answers among their records.
+ */
+function tally(questions: readonly Question[]): { lastInRow: number; right: number; wrong: number } {
+  let lastInRow = 0;
+  let right = 0;
+  let wrong = 0;
+  for (const question of questions) {
+    const record = question.selectedAnswer;
+    if (!record) continue;
+    if (question.number === lastInRow + 1) lastInRow = question.number;
+    if (record.right) right++;
+    else wrong++;
+  }
+  return { lastInRow, right, wrong };
+}
+
+/** Attaches to each question its record, if it has one. */
+function attachRecords(questions: readonly Question[]): void {
+  for (const question of questions) {
+    question.selectedAnswer = recordOf(question.id);
+  }
 }
 
 /** Option letters by position; there is no "I", and every option after the tenth is "K". */
@@ -82,6 +124,8 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   isLoading = false;
   currentPage = 1;
   canAnswer = true;
+  /** The tickets of the run's book, as the run started. */
+  bookTickets: Topic[] = [];
   /** The page stack the view is in, for the results dialog the run opens itself. */
   context: PageStackApi | undefined;
 
@@ -95,7 +139,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     void this.getData();
     showAdOnLoad = true;
     const book = this.data.currentBook;
-    topics = book ? this.data.topicsOf(book) : [];
+    topics = this.bookTickets = book ? this.data.topicsOf(book) : [];
   }
 
   override dispose(): void {
@@ -118,9 +162,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     });
     const topic = this.data.currentTopic;
     this.ticketQuestions = topic ? this.data.questionsOf(topic) : [];
-    for (const question of this.ticketQuestions) {
-      question.selectedAnswer = recordOf(question.id);
-    }
+    attachRecords(this.ticketQuestions);
     if (this.ticketQuestions.length === 0) {
       // Nothing to count: the pagination bar and the results show none of another ticket's numbers.
       questionCount = rightCount = wrongCount = 0;
@@ -135,16 +177,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   private openTicket(topicId: number | undefined): void {
     questionCount = this.ticketQuestions.length;
     this.ticketQuestions.sort((a, b) => a.number - b.number);
-    let lastInRow = 0;
-    let right = 0;
-    let wrong = 0;
-    for (const question of this.ticketQuestions) {
-      const record = question.selectedAnswer;
-      if (!record) continue;
-      if (question.number === lastInRow + 1) lastInRow = question.number;
-      if (record.right) right++;
-      else wrong++;
-    }
+    const { lastInRow, right, wrong } = tally(this.ticketQuestions);
     rightCount = right;
     wrongCount = wrong;
     const recorded = selectedAnswers.filter((r) => r.topicId === topicId).length;
@@ -156,6 +189,33 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     if (this.resumeNumber === 0) this.resumeNumber = 1;
     this.setData(this.resumeNumber);
     this.canAnswer = !this.currentQuestion.selectedAnswer;
+  }
+
+  /**
+   * The run's page is on top again. The pages that were above it may have run other
+   * tickets, which moved the globals, or this ticket, which recorded or forgot its
+   * answers: the counts are taken again from the records, and the shown question is
+   * drawn again when its record no longer matches what it shows.
+   */
+  onTopAgain(): void {
+    if (this.isLoading) return;
+    this.setState(() => {
+      attachRecords(this.ticketQuestions);
+      const { right, wrong } = tally(this.ticketQuestions);
+      putBackTicketGlobals({
+        topics: this.bookTickets,
+        questionCount: this.ticketQuestions.length,
+        rightCount: right,
+        wrongCount: wrong,
+      });
+      const record = this.currentQuestion.selectedAnswer;
+      const chosen = this.radioModels.find((model) => model.isSelected);
+      const stale = chosen ? chosen.answer.id !== record?.answerId : this.canAnswer === (record !== undefined);
+      if (stale) {
+        this.setData(this.currentPage);
+        this.canAnswer = !this.currentQuestion.selectedAnswer;
+      }
+    });
   }
 
   /** Puts the question with that number on screen; the caller redraws. */
@@ -251,6 +311,7 @@ export function MyStatefulWidget(props: { data: Data }) {
   const name = useCatalogueText();
   const t = useMessages();
   state.context = context;
+  useOnTopAgain(() => state.onTopAgain());
   if (state.isLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -300,6 +361,7 @@ export function Body(props: { data: Data }) {
   const context = usePageStack();
   const size = useScreenSize();
   const t = useMessages();
+  useShownLevel(props.data);
   return (
     <Box component="main" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <Backdrop size={size} data={props.data} />
@@ -314,10 +376,9 @@ export function Body(props: { data: Data }) {
   );
 }
 
-/** Opens the results of the ticket over `context`; the unanswered count is fixed now. */
+/** Opens the results of the ticket over `context`, with its counts as they are now. */
 export function _showDialog(context: PageStackApi, data: Data): void {
-  const unanswered = questionCount - rightCount - wrongCount;
-  context.push(<ResultsDialog data={data} unanswered={unanswered} />, { modal: true });
+  context.push(<ResultsDialog data={data} run={ticketGlobals()} />, { modal: true });
 }
 
 /** Opens `data.currentTopic` on a new question screen, after forgetting its answers if `reset`. */

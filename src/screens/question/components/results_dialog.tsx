@@ -10,9 +10,10 @@ import { onReturnToTickets } from '../../index/catalogue_navigation';
 import { bannerAdUnitId } from '../../../constants';
 import { useMessages } from '../../../i18n/messages';
 import type { Data } from '../../../models/Data';
-import { useCurrentPage, usePageStack } from '../../../navigation/page_stack';
+import { useCurrentPage, useOnTopAgain, usePageStack } from '../../../navigation/page_stack';
+import { useShownLevel } from '../../../navigation/shown_level';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
-import { changeTopic, rightCount, topics, wrongCount } from './body';
+import { changeTopic, putBackTicketGlobals, type TicketGlobals } from './body';
 
 function ResultLine(props: { colour: string; children: ReactNode }) {
   return <Typography sx={{ color: props.colour, px: 2, py: 0.5, fontWeight: 500 }}>{props.children}</Typography>;
@@ -31,17 +32,26 @@ function DialogButton(props: { icon: ReactNode; pill?: boolean; onClick: () => v
   );
 }
 
-/** The results of the ticket and the moves to another ticket; a tap outside does not close it. */
-export function ResultsDialog(props: { data: Data; unanswered: number }) {
-  const { data, unanswered } = props;
+/**
+ * The results of the ticket and the moves to another ticket; a tap outside does not
+ * close it. `run` is the ticket's globals as the dialog opened: it shows them, and
+ * puts them back with its ticket whenever it is on top again, so that its buttons
+ * move from its own ticket whatever the screens opened above it did.
+ */
+export function ResultsDialog(props: { data: Data; run: TicketGlobals }) {
+  const { data, run } = props;
   const stack = usePageStack();
   const page = useCurrentPage();
   const t = useMessages();
+  useShownLevel(data);
+  useOnTopAgain(() => putBackTicketGlobals(run));
+  const { rightCount, wrongCount, topics } = run;
+  // Two screens of one ticket may have recorded answers the other one counted.
+  const unanswered = Math.max(0, run.questionCount - rightCount - wrongCount);
   const number = data.currentTopic?.number ?? 0;
-  // The ticket is read again at the tap: a screen opened above may have moved on since.
   const moveBy = (step: number) => {
     const wanted = (data.currentTopic?.number ?? 0) + step;
-    const topic = topics.find((t) => t.number === wanted);
+    const topic = topics.find((ticket) => ticket.number === wanted);
     if (!topic) return;
     data.currentTopic = topic;
     void changeTopic(stack, data, false);

@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+import { makeCatalogue } from './support/catalogue';
+import { expect, test } from './support/fixtures';
+import { drags } from './support/gestures';
+import { finish, openTicket, results, top } from './support/screens';
+
+/*
+ * A page shown again by the system back action acts on what it shows, whatever the
+ * pages that were above it did to the shared catalogue state and ticket counts.
+ */
+
+/** One book of three tickets, four questions each, three options each, the first one right. */
+const book = () => makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 3, questionsPerTopic: 4, answersPerQuestion: 3 });
+
+/** Option `a` (1 is right) of question `q` of ticket `t`, on the page on top. */
+const option = (page: Page, t: number, q: number, a: number) =>
+  top(page).getByRole('button', { name: new RegExp(`Javob 1\\.1\\.${t}\\.${q}\\.${a}$`) });
+
+const pagination = (page: Page) => top(page).getByRole('navigation', { name: 'Savollar' });
+
+/** Answers question `q` of the ticket on top with option `a`, going to that question first if needed. */
+async function answer(page: Page, t: number, q: number, a: number) {
+  const question = top(page).getByRole('heading', { level: 2 });
+  if ((await question.textContent()) !== `Savol 1.1.${t}.${q}`) {
+    await pagination(page).getByRole('button', { name: String(q), exact: true }).tap();
+    await expect(question).toHaveText(`Savol 1.1.${t}.${q}`);
+  }
+  await option(page, t, q, a).tap();
+  await expect(option(page, t, q, a)).toBeDisabled();
+}
+
+async function expectQuestion(page: Page, t: number, q: number) {
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(`Bilet 1.1.${t}`);
+  await expect(top(page).getByRole('heading', { level: 2 })).toHaveText(`Savol 1.1.${t}.${q}`);
+}
+
+const resultLines = (page: Page) =>
+  results(page)
+    .locator('p')
+    .evaluateAll((lines) => lines.map((line) => line.textContent ?? ''));
+
+interface Stored {
+  topicId: number;
+  questionId: number;
+  answerId: number;
+  right: boolean;
+  time: number;
+}
+
+const storedAnswers = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.selected_answers') ?? '[]') as Stored[]);
+
+/** The record of answer `a` to question `q` of ticket `t` (the ids the catalogue helper gives). */
+const record = (t: number, q: number, a: number): Stored => ({
+  topicId: 999 + t,
+  questionId: 10000 + (t - 1) * 4 + (q - 1),
+  answerId: 100000 + ((t - 1) * 4 + (q - 1)) * 3 + (a - 1),
+  right: a === 1,
+  time: 15,
+});
+
+const cardTitles = (page: Page, prefix: string) =>
+  top(page).getByRole('button', { name: new RegExp(`^${prefix} `) }).allTextContents();
+
+async function carouselY(page: Page): Promise<number> {
+  const box = await top(page).locator('[data-page-index="0"]').boundingBox();
+  if (!box) throw new Error('no carousel on screen');
+  return box.y + box.height / 2;
+}
+
+/** A finger swipe from right to left across the carousel on top: one page on. */
+async function swipeOn(page: Page) {
+  await drags.touch(page, 300, 60, await carouselY(page));
+}
+
+/** A tap on the centred card of the carousel on top. */
+async function tapCentredCard(page: Page) {
+  await page.touchscreen.tap(200, await carouselY(page));
+}
+
+test('the results of ticket 1, shown again, restart and move from ticket 1', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: book() });
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+  for (const q of [1, 2, 3, 4]) await answer(page, 1, q, 1);
+  await finish(page);
+  await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+  await expectQuestion(page, 2, 1);
+  await answer(page, 2, 1, 2);
+
+  await page.goBack();
+  await expect(results(page)).toBeVisible();
+  expect(await resultLines(page)).toEqual(['To`g`ri javoblar: 4']);
+  await page.getByRole('button', { name: 'Boshidan boshlash' }).tap();
+  await expectQuestion(page, 1, 1);
+  await expect(option(page, 1, 1, 1)).toBeEnabled();
+  expect(await storedAnswers(page)).toEqual([record(2, 1, 2)]);
+
+  await page.goBack();
+  await expect(results(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+  // Ticket 2 again, resumed after its one answer.
+  await expectQuestion(page, 2, 2);
+  expect(await storedAnswers(page)).toEqual([record(2, 1, 2)]);
+});
+
+test('an older screen of a ticket, shown again, counts and records its own run', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: book() });
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+  await answer(page, 1, 1, 1);
+  await pagination(page).getByRole('button', { name: '2', exact: true }).tap();
+  await finish(page);
+  await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+  await answer(page, 2, 1, 2);
+  await answer(page, 2, 2, 2);
+
+  await page.goBack();
+  await page.goBack();
+  await expectQuestion(page, 1, 2);
+  await finish(page);
+  expect(await resultLines(page)).toEqual(['To`g`ri javoblar: 1', 'Belgilanmagan savollar:  3']);
+  await expect(page.getByRole('button', { name: 'Oldingi bilet' })).toHaveCount(0);
+
+  // A newer screen of ticket 1 answers the question the older one shows unanswered, and the rest.
+  await page.getByRole('button', { name: 'Keyingi bilet' }).tap();
+  await finish(page);
+  await page.getByRole('button', { name: 'Oldingi bilet' }).tap();
+  await expectQuestion(page, 1, 2);
+  await answer(page, 1, 2, 1);
+  await answer(page, 1, 3, 1);
+  await answer(page, 1, 4, 2);
+  // Back through the newer screen, the dialogs and ticket 2, to the first screen of ticket 1.
+  for (let i = 0; i < 4; i++) await page.goBack();
+  await expectQuestion(page, 1, 2);
+  await expect(option(page, 1, 2, 2)).toBeDisabled();
+  await expect(option(page, 1, 2, 1).getByText('A', { exact: true })).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  await finish(page);
+  expect(await resultLines(page)).toEqual(['To`g`ri javoblar: 3', 'Noto`g`ri javoblar: 1']);
+  expect(await storedAnswers(page)).toEqual([
+    record(1, 1, 1),
+    record(2, 1, 2),
+    record(2, 2, 2),
+    record(1, 2, 1),
+    record(1, 3, 1),
+    record(1, 4, 2),
+  ]);
+});
+
+test('a books page shown again lists and opens books', async ({ page, serve }) => {
+  const { url } = await serve({
+    catalogue: makeCatalogue({ groups: 2, booksPerGroup: 3, topicsPerBook: 2, questionsPerTopic: 1, answersPerQuestion: 2 }),
+  });
+  await page.goto(url);
+  await top(page).getByRole('button', { name: 'Guruh 1' }).first().tap();
+  await expect.poll(() => cardTitles(page, 'Kitob')).toEqual(Array(3).fill('Kitob 1.1'));
+  await swipeOn(page);
+  await expect.poll(() => cardTitles(page, 'Kitob')).toEqual(Array(3).fill('Kitob 1.2'));
+  await tapCentredCard(page);
+  await expect(top(page).getByTestId('browse-header-name')).toHaveText('Kitob 1.2');
+
+  await page.goBack();
+  await expect(top(page).getByRole('button', { name: 'Kitoblar' })).toBeVisible();
+  await expect(top(page).getByTestId('browse-header-name')).toHaveText('Guruh 1');
+  await swipeOn(page);
+  await expect.poll(() => cardTitles(page, 'Kitob')).toEqual(Array(3).fill('Kitob 1.3'));
+  await tapCentredCard(page);
+  await expect(top(page).getByTestId('browse-header-name')).toHaveText('Kitob 1.3');
+  await expect.poll(() => cardTitles(page, 'Bilet')).toEqual(Array(2).fill('Bilet 1.3.1'));
+  expect(await storedAnswers(page)).toEqual([]);
+});
+
+test('a tickets page shown again after a ticket swipes its tickets and its back arrow goes up one level', async ({
+  page,
+  serve,
+}) => {
+  const { url } = await serve({
+    catalogue: makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 3, questionsPerTopic: 2, answersPerQuestion: 2 }),
+  });
+  await page.goto(url);
+  await top(page).getByRole('button', { name: 'Kitob 1.1' }).first().tap();
+  await openTicket(page, 'Bilet 1.1.1');
+  await top(page).getByRole('button', { name: /Javob 1\.1\.1\.1\.1$/ }).tap();
+
+  await page.goBack();
+  await expect(top(page).getByRole('button', { name: 'Biletlar' })).toBeVisible();
+  await swipeOn(page);
+  await expect.poll(() => cardTitles(page, 'Bilet')).toEqual(Array(3).fill('Bilet 1.1.2'));
+  await top(page).getByRole('button', { name: 'Orqaga' }).tap();
+  await expect(top(page).getByRole('button', { name: 'Kitoblar' })).toBeVisible();
+  await expect(top(page).getByTestId('browse-header-name')).toHaveText('Guruh 1');
+  await expect.poll(() => cardTitles(page, 'Kitob')).toEqual(Array(2).fill('Kitob 1.1'));
+  expect(await storedAnswers(page)).toEqual([record(1, 1, 1)]);
+});
