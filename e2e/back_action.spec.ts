@@ -59,8 +59,9 @@ const record = (t: number, q: number, a: number): Stored => ({
   time: 15,
 });
 
+/** The titles of the cards on the page on top, the dimmed neighbours (kept from screen readers) too. */
 const cardTitles = (page: Page, prefix: string) =>
-  top(page).getByRole('button', { name: new RegExp(`^${prefix} `) }).allTextContents();
+  top(page).getByRole('button', { name: new RegExp(`^${prefix} `), includeHidden: true }).allTextContents();
 
 async function carouselY(page: Page): Promise<number> {
   const box = await top(page).locator('[data-page-index="0"]').boundingBox();
