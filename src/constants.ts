@@ -10,11 +10,23 @@ export function setting(name: string, demoValue: string): string {
   return value === undefined || value === '' ? demoValue : value;
 }
 
+/** A setting that must be a number above zero; any other value is logged and the demo's used. */
+function positiveSetting(name: string, demoValue: number): number {
+  const text = setting(name, String(demoValue));
+  const value = Number(text);
+  if (Number.isFinite(value) && value > 0) return value;
+  console.error(`Setting VITE_${name} must be a number above zero, not "${text}"; using ${demoValue}`);
+  return demoValue;
+}
+
 /** Scheme and host of the content server, without a trailing slash. */
 export const contentBaseUrl = setting(
   'CONTENT_BASE_URL',
   typeof window === 'undefined' ? 'http://localhost:8080' : window.location.origin,
 ).replace(/\/+$/, '');
+
+/** How long a content request may take, answer and body included, before it counts as no answer. */
+export const contentTimeoutSeconds = positiveSetting('CONTENT_TIMEOUT_SECONDS', 15);
 
 export const accountName = setting('ACCOUNT_NAME', 'Velora');
 export const accountEmail = setting('ACCOUNT_EMAIL', 'info@velora.uz');

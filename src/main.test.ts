@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCatalogue, type CatalogueShape } from '../e2e/support/catalogue';
+import { catalogueHandOvers, catalogueStatus, resetCatalogueStatusForTests } from './catalogue_status';
 import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants';
 import { data, resetDataForTests } from './data';
+import { retryCatalogue } from './catalogue_download';
 import { chooseFirstLevel, getAllData, startAdvertising } from './main';
 import { Data } from './models/Data';
 import { ScriptedAds } from './platform/ads/scripted_ads';
 import type { HttpResponse } from './platform/http';
 import { setPlatformForTests } from './platform/platform';
-import { decodeCatalogue } from './test_support';
+import { decodeCatalogue, settle, useKeptCatalogue } from './test_support';
 
 const shape = (s: Partial<CatalogueShape>): CatalogueShape => ({
   groups: 1,
@@ -29,7 +31,10 @@ function answering(response: Partial<HttpResponse> & { text?: string }) {
   return get;
 }
 
-beforeEach(() => resetDataForTests());
+beforeEach(() => {
+  resetDataForTests();
+  resetCatalogueStatusForTests();
+});
 
 describe('chooseFirstLevel', () => {
   it('opens the groups level on the first group when there are several groups', () => {
@@ -71,10 +76,17 @@ describe('chooseFirstLevel', () => {
 
 describe('getAllData', () => {
   let errors: ReturnType<typeof vi.spyOn>;
+  let warnings: ReturnType<typeof vi.spyOn>;
+  let kept: ReturnType<typeof useKeptCatalogue>;
   beforeEach(() => {
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    kept = useKeptCatalogue();
   });
-  afterEach(() => errors.mockRestore());
+  afterEach(() => {
+    errors.mockRestore();
+    warnings.mockRestore();
+  });
 
   it('requests the catalogue path and fills data, reading a body without charset as UTF-8', async () => {
     const json = makeCatalogue(shape({ groups: 2 }));
@@ -82,10 +94,13 @@ describe('getAllData', () => {
     json.groups[0].name_uz_crl = 'Йўл белгилари';
     const get = answering({ text: JSON.stringify(json), contentType: 'application/json' });
     await getAllData();
-    expect(get).toHaveBeenCalledWith('http://localhost:8080/tests/GetAllData/?type_id=3');
+    expect(get).toHaveBeenCalledWith('http://localhost:8080/tests/GetAllData/?type_id=3', expect.any(AbortSignal));
     expect(data().currentGroup).toMatchObject({ nameUzUz: 'Yoʻl belgilari', nameUzCrl: 'Йўл белгилари' });
     expect(data().showGroups).toBe(true);
+    await settle();
     expect(errors).not.toHaveBeenCalled();
+    expect(kept.text).toBe(JSON.stringify(json));
+    expect(catalogueStatus.value).toEqual({ shown: 'downloaded' });
   });
 
   const good = JSON.stringify(makeCatalogue(shape({})));
@@ -97,19 +112,89 @@ describe('getAllData', () => {
     ['a record of the wrong type', { text: good.replace('"number":1', '"number":1.0') }, 'not usable: groups[0].number: expected an integer, got 1.0'],
     ['bytes that are not UTF-8', { body: Uint8Array.of(0x7b, 0xff) }, 'not usable:'],
     ['a first level without a first item', { text: JSON.stringify(makeCatalogue(shape({ topicsPerBook: 0 }))) }, 'not usable: book 100 has no ticket'],
-  ])('leaves a plain Data() after %s, with one log line', async (_, response, logged) => {
+  ])('after %s: a plain Data() with nothing kept, else the kept catalogue, kept as it was; one log line', async (_, response, logged) => {
     answering(response);
     await getAllData();
     expect(data()).toEqual(new Data());
+    expect(catalogueStatus.value).toEqual({ shown: 'nothing', failure: 'unreadable', retrying: false });
     expect(errors).toHaveBeenCalledOnce();
     expect(String(errors.mock.calls[0][0])).toContain(logged);
+
+    resetDataForTests();
+    errors.mockClear();
+    const earlier = JSON.stringify(makeCatalogue(shape({ booksPerGroup: 2 })));
+    kept.text = earlier;
+    await getAllData();
+    await settle();
+    expect(data()).toMatchObject({ showBooks: true, currentBook: { id: 100 } });
+    expect(catalogueStatus.value).toEqual({ shown: 'kept' });
+    expect(kept).toEqual({ text: earlier, writes: 0 });
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings).toHaveBeenCalledOnce();
+    const line = String(warnings.mock.calls[0][0]);
+    expect(line).toContain(logged);
+    expect(line).toContain('; showing the catalogue kept on the device');
   });
 
-  it('leaves a plain Data() when no answer arrives', async () => {
+  it('counts no answer, or none within the content timeout, as no connection; the late request is stopped', async () => {
     setPlatformForTests({ http: { get: () => Promise.reject(new TypeError('Failed to fetch')) } });
     await getAllData();
     expect(data()).toEqual(new Data());
+    expect(catalogueStatus.value).toEqual({ shown: 'nothing', failure: 'no-answer', retrying: false });
     expect(String(errors.mock.calls[0][0])).toContain('no answer from http://localhost:8080/tests/GetAllData/?type_id=3: TypeError: Failed to fetch');
+
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      setPlatformForTests({ http: { get: (_, s) => ((signal = s), new Promise(() => undefined)) } });
+      kept.text = good;
+      const loading = getAllData();
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await loading;
+      expect(signal?.aborted).toBe(true);
+      expect(catalogueStatus.value).toEqual({ shown: 'kept' });
+      expect(String(warnings.mock.calls[0][0])).toContain('no answer from http://localhost:8080/tests/GetAllData/?type_id=3 within 15 s');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows nothing, with a line for each, when the kept catalogue does not decode either', async () => {
+    kept.text = '{"groups": [';
+    answering({ status: 503 });
+    await getAllData();
+    expect(data()).toEqual(new Data());
+    expect(catalogueStatus.value).toMatchObject({ shown: 'nothing' });
+    expect(errors.mock.calls.map(([line]: unknown[]) => String(line))).toEqual([
+      expect.stringContaining('Catalogue kept on the device not usable: JSON'),
+      expect.stringContaining('answered with status 503'),
+    ]);
+  });
+});
+
+describe('retryCatalogue', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    useKeptCatalogue();
+  });
+
+  it('after a start with nothing, downloads again and hands over a fresh root only when a catalogue comes', async () => {
+    setPlatformForTests({ http: { get: () => Promise.reject(new TypeError('Failed to fetch')) } });
+    await getAllData();
+    await retryCatalogue();
+    expect(catalogueStatus.value).toEqual({ shown: 'nothing', failure: 'no-answer', retrying: false });
+    expect(catalogueHandOvers.value).toBe(0);
+
+    answering({ text: JSON.stringify(makeCatalogue(shape({ groups: 2 }))) });
+    const retrying = retryCatalogue();
+    expect(catalogueStatus.value).toEqual({ shown: 'nothing', failure: 'no-answer', retrying: true });
+    await retryCatalogue();
+    await retrying;
+    expect(catalogueStatus.value).toEqual({ shown: 'downloaded' });
+    expect(catalogueHandOvers.value).toBe(1);
+    expect(data().showGroups).toBe(true);
   });
 });
 

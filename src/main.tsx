@@ -2,60 +2,23 @@ import { CssBaseline } from '@mui/material';
 import { initializeApp } from 'firebase/app';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords, contentBaseUrl } from './constants';
-import { fetchContent } from './fetch_content';
-import { assignData } from './data';
+import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants';
+import { catalogueHandOvers } from './catalogue_status';
+import { getAllData } from './catalogue_download';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { loadLanguage, followLanguageOnPage } from './i18n/language_setting';
-import { Data } from './models/Data';
 import { listenToBackAction } from './navigation/page_stack';
-import { decodeBody } from './platform/http';
 import { platform } from './platform/platform';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
 import { requestConfiguration } from './screens/ads/interstitial';
+import { useValueListenable } from './value_notifier';
 
-/**
- * The first level the browse tab shows: the groups when there are several, else the
- * books of the one group when the catalogue has several books, else that book's tickets.
- * Throws when the level chosen has no first item to show.
- */
-export function chooseFirstLevel(catalogue: Data): void {
-  const groups = catalogue.groups ?? [];
-  if (groups.length >= 2) {
-    catalogue.currentGroup = groups[0];
-    catalogue.showGroups = true;
-    return;
-  }
-  const group = groups[0];
-  if (!group) throw new Error('the catalogue has no group');
-  catalogue.currentGroup = group;
-  catalogue.groupBooks = catalogue.booksOf(group);
-  const book = catalogue.groupBooks[0];
-  if (!book) throw new Error(`group ${group.id} has no book`);
-  catalogue.currentBook = book;
-  if ((catalogue.books ?? []).length >= 2) {
-    catalogue.showBooks = true;
-    return;
-  }
-  catalogue.bookTopics = catalogue.topicsOf(book);
-  catalogue.currentTopic = catalogue.bookTopics[0];
-  if (!catalogue.currentTopic) throw new Error(`book ${book.id} has no ticket`);
-  catalogue.showTopics = true;
-}
+export { chooseFirstLevel, getAllData } from './catalogue_download';
 
-/** Downloads the catalogue into `data`; any failure leaves `data` a plain `Data()`. */
-export async function getAllData(): Promise<void> {
-  const url = `${contentBaseUrl}/tests/GetAllData/?type_id=3`;
-  const response = await fetchContent(url, 'Catalogue not downloaded');
-  if (!response) return;
-  try {
-    const catalogue = Data.fromJsonText(decodeBody(response));
-    chooseFirstLevel(catalogue);
-    assignData(catalogue);
-  } catch (error) {
-    console.error(`Catalogue from ${url} not usable: ${error instanceof Error ? error.message : String(error)}`);
-  }
+/** The app over the catalogue of the moment: a catalogue handed over later starts it afresh. */
+function Root() {
+  return <MyApp key={useValueListenable(catalogueHandOvers)} />;
 }
 
 async function initialiseFirebase(): Promise<void> {
@@ -107,7 +70,7 @@ export async function main(): Promise<void> {
   createRoot(container).render(
     <>
       <CssBaseline />
-      <MyApp />
+      <Root />
     </>,
   );
   console.log('2');

@@ -1,6 +1,7 @@
 import type { CatalogueJson } from '../e2e/support/catalogue';
 import { Data } from './models/Data';
 import { setPlatformForTests } from './platform/platform';
+import type { KeptCatalogue } from './platform/kept_catalogue';
 import type { PreferencesStore } from './platform/prefs';
 
 /** A preferences store in memory, with the texts it was asked to write, in order. */
@@ -33,4 +34,18 @@ export function settle(): Promise<void> {
 /** A catalogue as the app has it after download: sent as JSON text and decoded by the app's own reader. */
 export function decodeCatalogue(json: CatalogueJson): Data {
   return Data.fromJsonText(JSON.stringify(json));
+}
+
+/** Puts a kept catalogue in memory in the platform's place, holding `text` if given. */
+export function useKeptCatalogue(text?: string) {
+  const kept = { text, writes: 0 };
+  const store: KeptCatalogue = {
+    read: async () => kept.text,
+    write: async (value) => {
+      kept.writes++;
+      kept.text = value;
+    },
+  };
+  setPlatformForTests({ keptCatalogue: store });
+  return kept;
 }

@@ -43,6 +43,22 @@ const catalogue = {
     'uz-Cyrl': (n: number, count: number) => `${count} тадан ${n}-си`,
     ru: (n: number, count: number) => `${n} из ${count}`,
   },
+  noConnection: {
+    uz: 'Internetga ulanib boʻlmadi, testlar yuklanmadi. Aloqani tekshirib, qayta urinib koʻring.',
+    'uz-Cyrl': 'Интернетга уланиб бўлмади, тестлар юкланмади. Алоқани текшириб, қайта уриниб кўринг.',
+    ru: 'Не удалось подключиться к интернету, тесты не загружены. Проверьте связь и попробуйте ещё раз.',
+  },
+  serverUnreadable: {
+    uz: 'Serverdan kelgan testlarni oʻqib boʻlmadi. Birozdan soʻng qayta urinib koʻring.',
+    'uz-Cyrl': 'Сервердан келган тестларни ўқиб бўлмади. Бироздан сўнг қайта уриниб кўринг.',
+    ru: 'Не удалось прочитать тесты, полученные с сервера. Попробуйте ещё раз чуть позже.',
+  },
+  retry: { uz: 'Qayta urinish', 'uz-Cyrl': 'Қайта уриниш', ru: 'Повторить' },
+  outOfDate: {
+    uz: 'Internet yoʻq: oxirgi yuklangan testlar koʻrsatilmoqda, ular eskirgan boʻlishi mumkin',
+    'uz-Cyrl': 'Интернет йўқ: охирги юкланган тестлар кўрсатилмоқда, улар эскирган бўлиши мумкин',
+    ru: 'Нет связи: показаны последние загруженные тесты, они могут быть устаревшими',
+  },
 
   // Question screen
   questions: { uz: 'Savollar', 'uz-Cyrl': 'Саволлар', ru: 'Вопросы' },

@@ -6,8 +6,11 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** Sends a GET with no headers of the app's own; rejects when no answer arrives. */
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * Sends a GET with no headers of the app's own; rejects when no answer arrives.
+   * A client that can, stops the request when `signal` aborts.
+   */
+  get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
 }
 
 /**

@@ -1,8 +1,8 @@
 import type { HttpClient } from './http';
 
 export const webHttp: HttpClient = {
-  async get(url) {
-    const response = await fetch(url);
+  async get(url, signal) {
+    const response = await fetch(url, { signal });
     return {
       status: response.status,
       contentType: response.headers.get('content-type'),

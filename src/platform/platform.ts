@@ -8,6 +8,8 @@ import { androidBackButton, webBackButton, type BackButton } from './back_button
 import type { HttpClient } from './http';
 import { androidHttp } from './http_android';
 import { webHttp } from './http_web';
+import { webKeptCatalogue, type KeptCatalogue } from './kept_catalogue';
+import { androidKeptCatalogue } from './kept_catalogue_android';
 import { androidLauncher, webLauncher, type Launcher } from './launcher';
 import { androidPackageInfo, webPackageInfo, type PackageInfoSource } from './package_info';
 import { capacitorPreferences, localStoragePreferences, type PreferencesStore } from './prefs';
@@ -19,6 +21,7 @@ export interface Platform {
   launcher: Launcher;
   backButton: BackButton;
   prefs: PreferencesStore;
+  keptCatalogue: KeptCatalogue;
   audioPlayer: AudioPlayerFactory;
   ads: MobileAds;
   appOpenPlugin: AppOpenPlugin;
@@ -32,6 +35,7 @@ function detect(): Platform {
         ...shared,
         prefs: capacitorPreferences,
         http: androidHttp,
+        keptCatalogue: androidKeptCatalogue,
         packageInfo: androidPackageInfo,
         launcher: androidLauncher,
         backButton: androidBackButton(),
@@ -43,6 +47,7 @@ function detect(): Platform {
         ...shared,
         prefs: localStoragePreferences,
         http: webHttp,
+        keptCatalogue: webKeptCatalogue,
         packageInfo: webPackageInfo,
         launcher: webLauncher,
         backButton: webBackButton(),

@@ -3,6 +3,7 @@ import type { Data } from '../../../models/Data';
 import { useScreenSize } from '../../../screen_size';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
 import { Backdrop } from './backdrop';
+import { CatalogueNotice } from './catalogue_notice';
 import { Carousel } from './carousel';
 
 /** The browse tab: the header below the groups level, the carousel, a banner. */
@@ -11,6 +12,7 @@ export function IndexBody(props: { data: Data }) {
   return (
     <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       {!props.data.showGroups && <Backdrop size={size} data={props.data} />}
+      <CatalogueNotice />
       <Carousel data={props.data} />
       <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
     </div>

@@ -1,0 +1,42 @@
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { catalogueStatus } from '../../../catalogue_status';
+import { useMessages } from '../../../i18n/messages';
+import { retryCatalogue } from '../../../catalogue_download';
+import { useValueListenable } from '../../../value_notifier';
+
+/**
+ * What the browse tab says about where its catalogue came from: nothing for this start's
+ * download; one quiet line above the cards for a kept catalogue, which may be out of date;
+ * and, when there is no catalogue at all, why, with a button that downloads it again.
+ */
+export function CatalogueNotice() {
+  const status = useValueListenable(catalogueStatus);
+  const messages = useMessages();
+  if (status.shown === 'downloaded') return null;
+  if (status.shown === 'kept') {
+    return (
+      <Typography
+        role="status"
+        variant="caption"
+        sx={{ display: 'block', flexShrink: 0, px: 2, py: 0.5, color: 'text.secondary', bgcolor: 'grey.100', textAlign: 'center' }}
+      >
+        {messages.outOfDate}
+      </Typography>
+    );
+  }
+  return (
+    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, py: 4, textAlign: 'center' }}>
+      <CloudOffIcon color="disabled" sx={{ fontSize: 48 }} />
+      <Typography>{status.failure === 'no-answer' ? messages.noConnection : messages.serverUnreadable}</Typography>
+      <Button
+        variant="contained"
+        disabled={status.retrying}
+        startIcon={status.retrying ? <CircularProgress size={18} color="inherit" /> : undefined}
+        onClick={() => void retryCatalogue()}
+      >
+        {messages.retry}
+      </Button>
+    </Box>
+  );
+}
