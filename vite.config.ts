@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { dependencyLicences } from './build/licences.ts';
+import { securityPolicyMeta } from './build/security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -9,7 +10,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react(), dependencyLicences()],
+  // The policy goes last: it hashes the inline scripts that the plugins before it wrote.
+  plugins: [react(), dependencyLicences(), securityPolicyMeta()],
   // Capacitor loads the app from the device's file system, so every asset path stays relative.
   base: './',
   publicDir: false,

@@ -18,10 +18,10 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-function run(args: string[], port: string) {
+function run(args: string[], port: string, host = '') {
   return spawn(TSX, [CLI, ...args], {
     cwd: dir,
-    env: { ...process.env, PORT: port },
+    env: { ...process.env, PORT: port, HOST: host },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
 }
@@ -45,12 +45,15 @@ describe('content server command', () => {
     expect(stderr).toContain('Usage:');
   });
 
-  it('serves a catalogue given relative to the working folder and prints the address', async () => {
-    const child = run(['--catalogue', 'catalogue.json', '--media', '.'], '0');
+  it.each([
+    ['', 'localhost'],
+    ['127.0.0.1', '127.0.0.1'],
+  ])('serves a catalogue given relative to the working folder, with HOST=%j, and prints the address at %s', async (host, shown) => {
+    const child = run(['--catalogue', 'catalogue.json', '--media', '.'], '0', host);
     try {
       const address = await new Promise<string>((resolve, reject) => {
         child.stdout.on('data', (chunk: Buffer) => {
-          const match = /^Serving .* at (http:\/\/localhost:\d+\/)$/m.exec(chunk.toString());
+          const match = new RegExp(`^Serving .* at (http://${shown}:\\d+/)$`, 'm').exec(chunk.toString());
           if (match) resolve(match[1]!);
         });
         child.on('close', (code) => reject(new Error(`exited with ${code}`)));

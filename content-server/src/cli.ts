@@ -10,14 +10,16 @@ const USAGE = `Usage: tsx content-server/src/cli.ts [--catalogue <file>] [--medi
   --catalogue <file>  catalogue JSON (default: content-server/sample/catalogue.json)
   --media <dir>       pictures served under /media/ (default: content-server/sample/media)
   --app <dir>         built app served at / (e.g. dist); without it only the content is served
-Environment: PORT (default 8080; 0 picks a free port)`;
+Environment: PORT (default 8080; 0 picks a free port)
+             HOST (the address to listen on; default: every address of this machine,
+                   so phones on the same network reach it; 127.0.0.1: this machine only)`;
 
 function usageError(message: string): never {
   console.error(`${message}\n${USAGE}`);
   process.exit(2);
 }
 
-function parseCommandLine(): { catalogue: string; media: string; app?: string; port: number } {
+function parseCommandLine(): { catalogue: string; media: string; app?: string; port: number; host?: string } {
   let values: { catalogue?: string; media?: string; app?: string; help?: boolean };
   try {
     ({ values } = parseArgs({
@@ -45,6 +47,7 @@ function parseCommandLine(): { catalogue: string; media: string; app?: string; p
     media: values.media !== undefined ? resolve(values.media) : sampleMedia,
     app: values.app !== undefined ? resolve(values.app) : undefined,
     port,
+    host: process.env.HOST || undefined,
   };
 }
 
@@ -69,8 +72,9 @@ server.on('error', (error: NodeJS.ErrnoException) => {
   console.error(`content server: cannot listen: ${reason}`);
   process.exit(1);
 });
-server.listen(settings.port, () => {
+server.listen(settings.port, settings.host, () => {
   const { port } = server.address() as AddressInfo;
   const what = settings.app !== undefined ? 'the quiz' : 'the quiz content (no app: pass --app dist)';
-  console.log(`Serving ${what} at http://localhost:${port}/`);
+  const host = settings.host === undefined ? 'localhost' : settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  console.log(`Serving ${what} at http://${host}:${port}/`);
 });

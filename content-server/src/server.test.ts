@@ -15,6 +15,8 @@ const SECRET = 'outside the served folders';
 const BIG_JS = `export const names = [${Array.from({ length: 300 }, (_, i) => `"name ${i}"`).join(', ')}];`;
 const BIG_SVG = `<svg xmlns="http://www.w3.org/2000/svg">${Array.from({ length: 100 }, (_, i) => `<circle r="${i}"/>`).join('')}</svg>`;
 const INDEX_HTML = `<!doctype html><title>quiz</title>${'<!-- the app shell -->'.repeat(80)}`;
+const BUILT_POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='; connect-src 'self' https://content.example.uz";
+const BUILT_HTML = `<!doctype html><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${BUILT_POLICY}" /><title>quiz</title>`;
 
 let root: string;
 let options: ContentServerOptions;
@@ -33,6 +35,7 @@ beforeAll(async () => {
   await put('media/photo.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
   await put('static/img/man-icon.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   await put('app/index.html', INDEX_HTML);
+  await put('built/index.html', BUILT_HTML);
   await put('app/assets/index-abc.js', 'export {};');
   await put('app/assets/index-B3x_9kQz.js', BIG_JS);
   await put('app/sw.js', BIG_JS);
@@ -192,6 +195,25 @@ describe('files', () => {
     const port = await start({ app: undefined });
     expect((await get(port, '/')).status).toBe(404);
     expect((await get(port, '/media/photo.jpg')).status).toBe(200);
+  });
+});
+
+describe('security headers', () => {
+  it.each(['/', '/tests/GetAllData/?type_id=3', '/media/signs/stop%20sign.svg', '/media/missing.png', '/assets/index-abc.js'])(
+    'sends %s with the default policy, no framing, no referrer and no type sniffing',
+    async (path) => {
+      const port = await start();
+      const { headers } = await get(port, path);
+      expect(headers['content-security-policy']).toMatch(/^default-src 'self'; script-src 'self'; .*; frame-ancestors 'none'$/);
+      expect(headers).toMatchObject({ 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer', 'x-content-type-options': 'nosniff' });
+    },
+  );
+
+  it("sends the policy the built app's page carries, with the framing rule only a header can give", async () => {
+    const port = await start({ app: join(root, 'built') });
+    const { headers, body } = await get(port, '/');
+    expect(body).toBe(BUILT_HTML);
+    expect(headers['content-security-policy']).toBe(`${BUILT_POLICY}; frame-ancestors 'none'`);
   });
 });
 

@@ -1,10 +1,11 @@
 import compression from 'compression';
 import etag from 'etag';
 import fresh from 'fresh';
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, STATUS_CODES, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse } from 'node:http';
-import { basename, dirname } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import sendFile from 'send';
+import { policyOfPage, securityHeaders } from '../../build/security_policy';
 import { appCaching, NO_CACHE, PICTURE } from './caching';
 import { contentTypeFor } from './content-types';
 import { rawMember } from './json-member';
@@ -41,6 +42,7 @@ export function createContentServer(options: ContentServerOptions): Server {
   const staticDir = options.staticDir ?? sampleStatic;
   // Only types worth it are compressed (text, JSON, SVG: not JPEG, PNG or MP3), and only above 1 KB.
   const compress = compression();
+  const security = Object.entries(securityHeaders(appPolicy(options.app)));
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -74,7 +76,7 @@ export function createContentServer(options: ContentServerOptions): Server {
   }
 
   return createServer((req, res) => {
-    res.setHeader('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of security) res.setHeader(name, value);
     // The app may run from another origin (the Vite dev server, the Android shell).
     res.setHeader('Access-Control-Allow-Origin', '*');
     // The middleware's types name Express's request and response; it uses only node:http's.
@@ -82,6 +84,16 @@ export function createContentServer(options: ContentServerOptions): Server {
       route(req, res).catch((error: unknown) => failed(req, res, error));
     });
   });
+}
+
+/**
+ * The policy the built app carries in its index.html, so that the header allows what
+ * that build needs (its content server, its inline scripts); without an app, or with
+ * one built before it carried a policy, the default one.
+ */
+function appPolicy(appDir: string | undefined): string | undefined {
+  const index = appDir === undefined ? undefined : join(appDir, 'index.html');
+  return index !== undefined && existsSync(index) ? policyOfPage(readFileSync(index, 'utf8')) : undefined;
 }
 
 function readCatalogue(file: string): { bytes: Buffer; modified: Date } {

@@ -22,8 +22,25 @@ export type Served = Pick<ServedApp, 'url'>;
  * app, on a free port of its own; it is stopped when the test ends.
  * `pictureMedia` is a media folder holding one question picture, "savol.jpg" (the
  * app's own picture), shared by the tests of one worker.
+ * Every page of the test's browser context runs under the app's Content-Security-Policy:
+ * a violation that Chromium reports on any of them fails the test.
  */
 export const test = base.extend<{ serve: (options?: ServeOptions) => Promise<Served> }, { pictureMedia: string }>({
+  context: async ({ context }, use) => {
+    const violations: string[] = [];
+    context.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+        violations.push(`${message.location().url}: ${message.text()}`);
+      }
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`Content Security Policy violated: ${event.violatedDirective} by ${event.blockedURI || 'inline code'}`);
+      });
+    });
+    await use(context);
+    expect(violations, 'Content-Security-Policy violations reported by Chromium').toEqual([]);
+  },
   serve: async ({}, use) => {
     const servers: { close(): void }[] = [];
     await use(async (options = {}) => {
