@@ -80,6 +80,20 @@ test('a stored time beyond what a number holds exactly is written back byte for 
   await expect.poll(() => storedText(page)).toBe(`[${stored},${record(2, 1)}]`);
 });
 
+test('a stored text holding an element 10 000 deep loses no valid record on the next write', async ({ page, serve }) => {
+  const served = await serve({ catalogue: book() });
+  const depth = 10_000;
+  const deepArray = `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const deepObject = `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  // A record with a member the store ignores, however deep, is still a record.
+  const withDeepMember = record(2, 2).replace(/}$/, `,"notes":${deepObject}}`);
+  await withStoredText(page, served.url, `[${record(1, 1)},${deepArray},${withDeepMember}]`);
+  await openTicket(page, 'Bilet 1.1.1');
+  await expectQuestion(page, 1, 3);
+  await option(page, 1, 3, 2).tap();
+  await expect.poll(() => storedText(page)).toBe(`[${record(1, 1)},${record(2, 2)},${record(3, 2)}]`);
+});
+
 test('with a store that cannot be opened, the session keeps its answers and counts each once', async ({ page, serve }) => {
   await page.addInitScript(() => {
     Object.defineProperty(window, 'localStorage', {
