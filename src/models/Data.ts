@@ -1,8 +1,8 @@
 import { Answer } from './answer';
 import { Book } from './book';
 import { Group } from './group';
-import { parseJson } from './json';
-import { JsonReader, type MemberReader } from './json_reader';
+import { decodeJson } from './json_decoding';
+import type { MemberReader } from './json_reader';
 import { Question } from './question';
 import { Topic } from './topic';
 
@@ -62,6 +62,6 @@ export class Data {
 
   /** Decodes the catalogue's JSON text; throws a SyntaxError or JsonTypeError naming the first fault. */
   static fromJsonText(text: string): Data {
-    return Data.fromJson(new JsonReader(parseJson(text), ''));
+    return decodeJson(text, Data.fromJson);
   }
 }

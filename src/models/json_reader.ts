@@ -55,10 +55,11 @@ function integerError(value: JsonValue | undefined, path: string): JsonTypeError
 }
 
 /**
- * Checks the members of one JSON object; a record's decoder is written against it.
- * The decoder reads each member by name from `members`, which keeps the property
- * loads fast, and hands the value to its check together with the name, in reading
- * order: the first check that fails is the mismatch reported.
+ * Checks the members of one JSON object. A record's decoder is written once against
+ * it and runs over JSON.parse's values (`NativeReader`) and over the exact reader's
+ * (`JsonReader`). It reads each member by name from `members`, which keeps the
+ * property loads fast, and hands the value to its check together with the name, in
+ * reading order: the first check that fails is the mismatch reported.
  */
 export interface MemberReader {
   readonly members: Readonly<Record<string, unknown>>;

@@ -3,8 +3,8 @@ import { blue, green, indigo, orange, purple, red, yellow } from '@mui/material/
 import { bannerAdUnitId, contentBaseUrl, mediaUrl } from '../constants';
 import { fetchContent } from '../fetch_content';
 import { useMessages } from '../i18n/messages';
-import { parseJson, type JsonValue } from '../models/json';
-import { describe, JsonReader } from '../models/json_reader';
+import { decodeJsonList } from '../models/json_decoding';
+import { JsonTypeError } from '../models/json_reader';
 import { Question } from '../models/question';
 import { CircularSeekBar } from '../platform/circular_seek_bar';
 import { decodeBody } from '../platform/http';
@@ -34,33 +34,28 @@ async function fetchImagePaths(): Promise<boolean> {
   const url = `${contentBaseUrl}/tests/GetQuestions?type_id=3`;
   const response = await fetchContent(url, 'Picture list not fetched');
   if (!response) return false;
-  let list: JsonValue;
+  let stop: JsonTypeError | undefined;
+  let questions: Question[];
   try {
-    list = parseJson(decodeBody(response));
-  } catch (error) {
-    console.error(`Picture list from ${url} is not JSON text: ${errorText(error)}`);
-    return false;
-  }
-  if (!Array.isArray(list)) {
-    console.error(`Picture list from ${url} is not an array of questions but ${describe(list)}`);
-    return false;
-  }
-  let taken = 0;
-  try {
-    list.forEach((element, i) => {
-      const { image } = Question.fromJson(new JsonReader(element, `[${i}]`));
-      if (image !== '') {
-        imagePaths.push(mediaUrl(image));
-        taken++;
-      }
+    questions = decodeJsonList(decodeBody(response), '', Question.fromJson, (error) => {
+      stop = error;
+      return false;
     });
   } catch (error) {
     console.error(
-      `Picture list from ${url} stops at a question that does not decode, keeping the ${taken} pictures before it: ${errorText(error)}`,
+      error instanceof JsonTypeError
+        ? `Picture list from ${url} is not an array of questions but ${error.found}`
+        : `Picture list from ${url} is not JSON text: ${errorText(error)}`,
     );
     return false;
   }
-  return true;
+  const before = imagePaths.length;
+  for (const { image } of questions) if (image !== '') imagePaths.push(mediaUrl(image));
+  if (!stop) return true;
+  console.error(
+    `Picture list from ${url} stops at a question that does not decode, keeping the ${imagePaths.length - before} pictures before it: ${stop.message}`,
+  );
+  return false;
 }
 
 /** The fetch under way, if there is one, else a new one: two views never list a picture twice. */
