@@ -1,0 +1,5 @@
+package uz.velora.quiz;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
