@@ -49,6 +49,8 @@ test('bars, drawer, dialogs, the question screen and a full-screen ad keep their
   await top(page).getByRole('button', { name: 'Menyuni ochish' }).tap();
   const drawer = page.getByRole('navigation', { name: 'Menyu' });
   await expect(drawer.getByRole('button', { name: 'About app' })).toBeVisible();
+  // Measured once it has slid in: the panel's own padding keeps it off the left inset.
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(insets.left);
   expect(await underInsets(drawer.locator('button, img, p'))).toEqual([]);
 
   await drawer.getByRole('button', { name: 'About app' }).tap();
