@@ -1,5 +1,5 @@
-import { parseJson, type JsonValue } from '../../../models/json';
-import { JsonReader, requireArray } from '../../../models/json_reader';
+import { decodeJsonList } from '../../../models/json_decoding';
+import type { MemberReader } from '../../../models/json_reader';
 import { selected_answer } from '../../../models/selected_answer';
 import { platform } from '../../../platform/platform';
 import { PrefsHandle } from '../../../platform/prefs';
@@ -52,8 +52,7 @@ function encodeSelectedAnswers(list: readonly selected_answer[]): string {
   return `[${records.join(',')}]`;
 }
 
-function decodeRecord(json: JsonValue, path: string): selected_answer {
-  const r = new JsonReader(json, path);
+function decodeRecord(r: MemberReader): selected_answer {
   const m = r.members;
   return new selected_answer(
     r.int('topicId', m.topicId),
@@ -70,22 +69,15 @@ function decodeRecord(json: JsonValue, path: string): selected_answer {
  * a text that is not a JSON array is logged and gives undefined.
  */
 function decodeStoredText(text: string): selected_answer[] | undefined {
-  let elements: JsonValue[];
   try {
-    elements = requireArray(parseJson(text), key);
+    return decodeJsonList(text, key, decodeRecord, (error) => {
+      console.error(`Stored answer skipped: ${String(error)}`);
+      return true;
+    });
   } catch (error) {
     console.error(`Stored answers not loaded: ${String(error)}`);
     return undefined;
   }
-  const records: selected_answer[] = [];
-  elements.forEach((element, i) => {
-    try {
-      records.push(decodeRecord(element, `${key}[${i}]`));
-    } catch (error) {
-      console.error(`Stored answer skipped: ${String(error)}`);
-    }
-  });
-  return records;
 }
 
 /** Appends the record unless its question already has one; says whether it was appended. */
