@@ -4,7 +4,6 @@ import {
   AppBar,
   Box,
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   IconButton,
@@ -19,6 +18,7 @@ import { publisherName } from './constants';
 import { useMessages } from './i18n/messages';
 import { useCurrentPage, usePageStack } from './navigation/page_stack';
 import type { PackageInfo } from './platform/package_info';
+import { PageDialog } from './navigation/modal_layer';
 
 /** The standard about box: the app's icon, name and version, and its licences. */
 export function AboutBox(props: { info: PackageInfo }) {
@@ -26,7 +26,7 @@ export function AboutBox(props: { info: PackageInfo }) {
   const stack = usePageStack();
   const t = useMessages();
   return (
-    <Dialog open disablePortal aria-labelledby="about-title" onClose={page.close}>
+    <PageDialog aria-labelledby="about-title" onClose={page.close}>
       <DialogContent>
         <Box sx={{ display: 'flex', gap: 3, alignItems: 'flex-start' }}>
           <QuestionAnswerOutlinedIcon fontSize="large" color="primary" aria-hidden />
@@ -45,7 +45,7 @@ export function AboutBox(props: { info: PackageInfo }) {
         <Button onClick={() => stack.push(<LicencePage appName={props.info.appName} />)}>{t.viewLicences}</Button>
         <Button onClick={page.close}>{t.closeAbout}</Button>
       </DialogActions>
-    </Dialog>
+    </PageDialog>
   );
 }
 
@@ -65,7 +65,7 @@ function LicencePage(props: { appName: string }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <List dense sx={{ flex: 1, overflow: 'auto' }} aria-label={t.licences}>
+      <List dense tabIndex={0} sx={{ flex: 1, overflow: 'auto' }} aria-label={t.licences}>
         {licences.map((entry) => (
           <ListItem key={`${entry.name}@${entry.version}`}>
             <ListItemText primary={`${entry.name} ${entry.version}`} secondary={entry.licence} />

@@ -22,6 +22,7 @@ import type { Data } from './models/Data';
 import { useMessages, type TextKey } from './i18n/messages';
 import { NavBar } from './navbar';
 import { safeAreaComponents } from './safe_area';
+import { useModalLayer } from './navigation/modal_layer';
 import { PageStack, useBackEntry } from './navigation/page_stack';
 import { ShownLevelContext, useShownLevel } from './navigation/shown_level';
 import { GalleryPage } from './screens/gallery';
@@ -91,6 +92,7 @@ export class _MyHomePageState extends ViewState {
 export function MyHomePage() {
   const state = useViewState(() => new _MyHomePageState(data()));
   const t = useMessages();
+  const drawerLayer = useModalLayer();
   const shown = useShownLevel(data());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuilds, setDrawerBuilds] = useState(0);
@@ -131,6 +133,8 @@ export function MyHomePage() {
         onClose={() => setDrawerOpen(false)}
         disablePortal
         disableBackdropTransition
+        ref={drawerLayer.ref}
+        ModalProps={{ container: drawerLayer.container }}
       >
         <NavBar key={drawerBuilds} onClose={() => setDrawerOpen(false)} />
       </SwipeableDrawer>

@@ -1,8 +1,9 @@
-import { Dialog, DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup } from '@mui/material';
+import { DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup } from '@mui/material';
 import { languageNames, languages, useLanguage, isLanguage } from './i18n/language';
 import { chooseLanguage } from './i18n/language_setting';
 import { useMessages } from './i18n/messages';
 import { useCurrentPage } from './navigation/page_stack';
+import { PageDialog } from './navigation/modal_layer';
 
 /** The choice of the app's language; each name is written, and marked, in its own language. */
 export function LanguageDialog() {
@@ -10,7 +11,7 @@ export function LanguageDialog() {
   const t = useMessages();
   const current = useLanguage();
   return (
-    <Dialog open disablePortal aria-labelledby="language-title" onClose={page.close}>
+    <PageDialog aria-labelledby="language-title" onClose={page.close}>
       <DialogTitle id="language-title">{t.language}</DialogTitle>
       <DialogContent>
         <RadioGroup
@@ -27,6 +28,6 @@ export function LanguageDialog() {
           ))}
         </RadioGroup>
       </DialogContent>
-    </Dialog>
+    </PageDialog>
   );
 }

@@ -75,7 +75,7 @@ export function NavBar(props: { onClose: () => void }) {
   };
   return (
     <Box sx={{ width: 304, maxWidth: '85vw' }} role="navigation" aria-label={t.menu}>
-      <List disablePadding>
+      <List component="div" disablePadding>
         <AccountHeader />
         <ListItemButton onClick={props.onClose}>
           <ListItemIcon>

@@ -64,7 +64,7 @@ class HouseBannerAd extends HouseAd implements BannerAd {
       `width:${this.size.width}px;height:${this.size.height}px;box-sizing:border-box;display:flex;` +
       'align-items:center;justify-content:center;gap:8px;background:#e3f2fd;color:#0d47a1;' +
       'border:1px solid #90caf9;font-size:14px;overflow:hidden;white-space:nowrap';
-    creative.append(element('small', 'opacity:.7', t.bannerAdMark), element('b', '', 'VELORA 2024'), element('span', '', t.bannerAdLine));
+    creative.append(element('small', '', t.bannerAdMark), element('b', '', 'VELORA 2024'), element('span', '', t.bannerAdLine));
     box.append(creative);
     this.creatives.add(creative);
     return () => {

@@ -59,6 +59,16 @@ function coloursOf(model: RadioModel): Colours {
   };
 }
 
+/** Heard, not seen: keeps the letter and the text apart when the option is read out. */
+const separatorSx = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** One answer option: the letter box and, beside it, the answer's text on one line. */
 export function RadioItem(props: { item: RadioModel }) {
   const { item } = props;
@@ -82,6 +92,9 @@ export function RadioItem(props: { item: RadioModel }) {
         }}
       >
         {item.label}
+      </Box>
+      <Box component="span" sx={separatorSx}>
+        ,{' '}
       </Box>
       <Box
         component="span"

@@ -342,8 +342,6 @@ export function MyStatefulWidget(props: { data: Data }) {
           <li key={`${question.id}-${model.answer.id}-${i}`}>
             <ButtonBase
               disabled={!state.canAnswer}
-              // Read as the letter, then the text: drawn side by side they would run together.
-              aria-label={`${model.label}, ${name(model.answer)}`}
               onClick={() => void state.chooseAnswer(i)}
               sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left' }}
             >

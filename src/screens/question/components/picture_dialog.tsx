@@ -1,5 +1,5 @@
 import ImageIcon from '@mui/icons-material/Image';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import { bannerAdUnitId, mediaUrl } from '../../../constants';
 import { useCatalogueText } from '../../../i18n/catalogue_text';
@@ -8,6 +8,7 @@ import type { Question } from '../../../models/question';
 import { hiddenWhileUnloaded, pictureBackground } from '../../../picture';
 import { useCurrentPage } from '../../../navigation/page_stack';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
+import { PageDialog } from '../../../navigation/modal_layer';
 
 /** The frame of a question's picture; an unreachable picture leaves its grey-blue ground. */
 export const questionPictureSx = {
@@ -24,9 +25,7 @@ export function PictureDialog(props: { question: Question }) {
   const name = useCatalogueText();
   const t = useMessages();
   return (
-    <Dialog
-      open
-      disablePortal
+    <PageDialog
       sx={{
         '& .MuiDialog-paper': {
           bgcolor: amber[500],
@@ -58,6 +57,6 @@ export function PictureDialog(props: { question: Question }) {
           {t.closePicture}
         </Button>
       </DialogActions>
-    </Dialog>
+    </PageDialog>
   );
 }

@@ -3,7 +3,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import NextPlanIcon from '@mui/icons-material/NextPlan';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TopicIcon from '@mui/icons-material/Topic';
-import { Button, Dialog, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Button, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { blue, green, grey, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { onReturnToTickets } from '../../index/catalogue_navigation';
@@ -14,6 +14,7 @@ import { useCurrentPage, useOnTopAgain, usePageStack } from '../../../navigation
 import { useShownLevel } from '../../../navigation/shown_level';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
 import { changeTopic, putBackTicketGlobals, type TicketGlobals } from './body';
+import { PageDialog } from '../../../navigation/modal_layer';
 
 function ResultLine(props: { colour: string; children: ReactNode }) {
   return <Typography sx={{ color: props.colour, px: 2, py: 0.5, fontWeight: 500 }}>{props.children}</Typography>;
@@ -57,9 +58,7 @@ export function ResultsDialog(props: { data: Data; run: TicketGlobals }) {
     void changeTopic(stack, data, false);
   };
   return (
-    <Dialog
-      open
-      disablePortal
+    <PageDialog
       aria-labelledby="results-title"
       sx={{
         '& .MuiDialog-paper': {
@@ -110,6 +109,6 @@ export function ResultsDialog(props: { data: Data; run: TicketGlobals }) {
         </DialogButton>
         <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
       </DialogContent>
-    </Dialog>
+    </PageDialog>
   );
 }

@@ -1,0 +1,119 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { messagesIn } from '../src/i18n/messages';
+import type { Language } from '../src/i18n/language';
+import { makeCatalogue } from './support/catalogue';
+import { expect, test } from './support/fixtures';
+import { top } from './support/screens';
+
+/**
+ * Colour pairs (text on ground) that the app's look is built on and keeps, although
+ * they fall short of the contrast ratio: the theme's blue, the blue accent of the
+ * question and the results, and the colours of the results' lines and of the
+ * picture dialog. Any other pair, and any other finding, is a fault.
+ */
+const keptColours = new Set([
+  '#ffffff on #2196f3', // the theme's blue: title bar, drawer header, raised buttons
+  '#2196f3 on #ffffff', // the theme's blue: the selected tab, the about box's buttons
+  '#448aff on #ffffff', // the question's text in blue accent
+  '#ffffff on #448aff', // the results' title on their blue-accent ground
+  '#69f0ae on #448aff', // the right answers' line in green accent
+  '#ff5252 on #448aff', // the wrong answers' line in red accent
+  '#e0e0e0 on #448aff', // the unanswered line in grey
+  '#2196f3 on #ffc107', // the picture dialog's "close" on amber
+]);
+
+/** What axe (WCAG 2.1 A and AA) finds on the page, less the kept colours. */
+async function findings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => {
+        if (violation.id !== 'color-contrast') return true;
+        const colours = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        return !keptColours.has(`${colours?.fgColor} on ${colours?.bgColor}`);
+      })
+      .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+  );
+}
+
+async function expectClean(page: Page, screen: string) {
+  expect(await findings(page), screen).toEqual([]);
+}
+
+for (const lang of ['uz', 'ru'] satisfies Language[]) {
+  test(`axe finds nothing but the kept colours on any screen, in ${lang}`, async ({ page, serve, pictureMedia }) => {
+    const t = messagesIn(lang);
+    const catalogue = makeCatalogue({ groups: 2, booksPerGroup: 2, topicsPerBook: 3, questionsPerTopic: 3, answersPerQuestion: 3 });
+    catalogue.questions[0].image = 'savol.jpg';
+    const { url } = await serve({ catalogue, media: pictureMedia });
+    await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.language', stored), lang);
+    // The picture list waits until the gallery's loading screen has been looked at.
+    let releasePictures = () => {};
+    const picturesAsked = new Promise<void>((asked) =>
+      page.route('**/tests/GetQuestions*', async (route) => {
+        asked();
+        await new Promise<void>((release) => (releasePictures = release));
+        await route.continue();
+      }),
+    );
+    await page.goto(`${url}?ads=always`);
+    const card = (name: string) => page.getByRole('button', { name: lang === 'uz' ? name : `${name} (ru)`, exact: true });
+
+    await expect(card('Guruh 1')).toBeVisible();
+    await expect(page.locator('[data-house-ad="banner"]')).toBeVisible();
+    await expectClean(page, 'groups');
+
+    await page.getByRole('button', { name: t.openMenu }).tap();
+    await expect(page.getByRole('button', { name: t.aboutApp })).toBeVisible();
+    await expectClean(page, 'drawer');
+    await page.getByRole('button', { name: t.language }).tap();
+    await expect(page.getByRole('radiogroup')).toBeVisible();
+    await expectClean(page, 'language choice');
+    await page.goBack();
+    await page.getByRole('button', { name: t.aboutApp }).tap();
+    await expect(page.getByRole('button', { name: t.viewLicences })).toBeVisible();
+    await expectClean(page, 'about box');
+    await page.getByRole('button', { name: t.viewLicences }).tap();
+    await expect(page.getByRole('list', { name: t.licences })).toBeVisible();
+    await expectClean(page, 'licences');
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('navigation', { name: t.menu })).toBeHidden();
+
+    await card('Guruh 1').tap();
+    await expect(top(page).getByRole('button', { name: t.tabBooks })).toBeVisible();
+    await expectClean(page, 'books');
+    await top(page).getByRole('button', { name: t.tabPictures }).tap();
+    await picturesAsked;
+    await expect(page.getByRole('slider', { name: t.progress })).toBeVisible();
+    await expectClean(page, 'gallery loading');
+    releasePictures();
+    await expect(page.getByRole('list', { name: t.tabPictures })).toBeVisible();
+    await expectClean(page, 'gallery');
+    await top(page).getByRole('button', { name: t.tabBooks }).tap();
+    await card('Kitob 1.1').tap();
+    await expect(top(page).getByRole('button', { name: t.tabTickets })).toBeVisible();
+    await expectClean(page, 'tickets');
+
+    await card('Bilet 1.1.1').tap();
+    await expect(page.getByRole('button', { name: t.closeAd })).toBeVisible();
+    await expectClean(page, 'interstitial');
+    await page.getByRole('button', { name: t.closeAd }).tap();
+    await expect(page.getByRole('navigation', { name: t.questions })).toBeVisible();
+    await expectClean(page, 'question');
+    await page.getByRole('button', { name: t.enlargePicture }).tap();
+    await expect(page.getByRole('dialog', { name: t.questionPicture })).toBeVisible();
+    await expectClean(page, 'picture');
+    await page.getByRole('button', { name: t.closePicture }).tap();
+    // One right and one wrong answer, so that the results show all three lines.
+    await page.getByRole('button', { name: /1\.1\.1\.1\.1/ }).tap();
+    await page.getByRole('button', { name: t.nextQuestion }).tap();
+    await page.getByRole('button', { name: /1\.1\.1\.2\.2/ }).tap();
+    await page.getByRole('button', { name: t.finish }).tap();
+    await expect(page.getByRole('dialog', { name: t.results })).toBeVisible();
+    await expectClean(page, 'results');
+  });
+}

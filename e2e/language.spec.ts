@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { makeCatalogue } from './support/catalogue';
+import { expect, test } from './support/fixtures';
+import { openTicket, top } from './support/screens';
+
+const storedAnswers = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_answers'));
+
+/** Chooses a language in the drawer's "Til" entry, whatever the language shown. */
+async function chooseLanguage(page: Page, menu: { open: string; language: string }, name: string) {
+  await top(page).getByRole('button', { name: menu.open }).tap();
+  await page.getByRole('button', { name: menu.language }).tap();
+  const choice = page.getByRole('dialog', { name: menu.language });
+  await choice.getByRole('radio', { name }).tap();
+  await expect(choice).toBeHidden();
+}
+
+async function resultLines(page: Page, title: string): Promise<string[]> {
+  return page
+    .getByRole('dialog', { name: title })
+    .locator('p')
+    .evaluateAll((lines) => lines.map((line) => line.textContent ?? ''));
+}
+
+test('Cyrillic, then Russian: the ticket, its options and the results switch at once, answers stay, and a reload keeps the choice', async ({
+  page,
+  serve,
+}) => {
+  const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 2, questionsPerTopic: 2, answersPerQuestion: 2 });
+  // An option without its Russian text shows its Uzbek Latin one.
+  catalogue.answers[1].name_ru_ru = '';
+  const { url } = await serve({ catalogue });
+  await page.goto(url);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
+  await openTicket(page, 'Bilet 1.1.1');
+  await page.getByRole('button', { name: 'A , Javob 1.1.1.1.1', exact: true }).tap();
+  await expect.poll(() => storedAnswers(page)).not.toBeNull();
+  const answers = await storedAnswers(page);
+  await top(page).getByRole('button', { name: 'Orqaga' }).tap();
+
+  await top(page).getByRole('button', { name: 'Menyuni ochish' }).tap();
+  await page.getByRole('button', { name: 'Til' }).tap();
+  const choice = page.getByRole('dialog', { name: 'Til' });
+  await expect(choice.getByRole('radio')).toHaveCount(3);
+  await expect(choice.getByRole('radio', { name: 'Oʻzbekcha' })).toBeChecked();
+  // Each name is marked in its own language, so that a screen reader says it rightly.
+  await expect(choice.locator('[lang]')).toHaveText(['Oʻzbekcha', 'Ўзбекча', 'Русский']);
+  expect(await choice.locator('[lang]').evaluateAll((names) => names.map((name) => name.getAttribute('lang')))).toEqual(['uz', 'uz-Cyrl', 'ru']);
+  await choice.getByRole('radio', { name: 'Ўзбекча' }).tap();
+  await expect(choice).toBeHidden();
+  // The open drawer beneath the choice speaks Cyrillic at once, and so does the page.
+  const drawer = page.getByRole('navigation', { name: 'Меню' });
+  await expect(drawer.getByRole('button')).toHaveText(['Тестлар', 'Telegram', 'Тил', 'Илова ҳақида']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'uz-Cyrl');
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expect(top(page).getByRole('button', { name: /^(Билетлар|Расмлар)$/ })).toHaveText(['Билетлар', 'Расмлар']);
+
+  await openTicket(page, 'Bilet 1.1.1 (uz-crl)');
+  await expect(top(page).getByRole('heading', { level: 2 })).toHaveText('Savol 1.1.1.2 (uz-crl)');
+  await expect(top(page).getByRole('button', { name: /Javob/ })).toHaveText(['A, Javob 1.1.1.2.1 (uz-crl)', 'B, Javob 1.1.1.2.2 (uz-crl)']);
+  await expect(top(page).getByRole('button', { name: 'B , Javob 1.1.1.2.2 (uz-crl)', exact: true })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Якунлаш' }).tap();
+  expect(await resultLines(page, 'Натижалар')).toEqual(['Тўғри жавоблар: 1', 'Белгиланмаган саволлар: 1']);
+  const cyrillicResults = page.getByRole('dialog', { name: 'Натижалар' }).getByRole('button');
+  await expect(cyrillicResults).toHaveText(['Давом этиш', 'Билетлар', 'Кейинги билет', 'Бошидан бошлаш']);
+  await page.getByRole('button', { name: 'Билетлар' }).tap();
+
+  // The results stay open beneath: the drawer and the choice opened above them must not
+  // leave the new page hidden from screen readers when they close.
+  await chooseLanguage(page, { open: 'Менюни очиш', language: 'Тил' }, 'Русский');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  await page.keyboard.press('Escape');
+  await openTicket(page, 'Bilet 1.1.1 (ru)');
+  await expect(top(page).getByRole('heading', { level: 2 })).toHaveText('Savol 1.1.1.2 (ru)');
+  await top(page).getByRole('navigation', { name: 'Вопросы' }).getByRole('button', { name: '1', exact: true }).tap();
+  await expect(top(page).getByRole('heading', { level: 2 })).toHaveText('Savol 1.1.1.1 (ru)');
+  // The options keep their Latin letters; the one without a Russian text shows its Uzbek Latin one.
+  await expect(top(page).getByRole('button', { name: /Javob/ })).toHaveText(['A, Javob 1.1.1.1.1 (ru)', 'B, Javob 1.1.1.1.2']);
+  await top(page).getByRole('button', { name: 'Завершить' }).tap();
+  expect(await resultLines(page, 'Результаты')).toEqual(['Правильные ответы: 1', 'Вопросы без ответа: 1']);
+  const russianResults = page.getByRole('dialog', { name: 'Результаты' }).getByRole('button');
+  await expect(russianResults).toHaveText(['Продолжить', 'Билеты', 'Следующий билет', 'Начать заново']);
+  expect(await storedAnswers(page)).toBe(answers);
+
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  await expect(page.getByRole('button', { name: /^(Билеты|Рисунки)$/ })).toHaveText(['Билеты', 'Рисунки']);
+  await expect(page.getByRole('button', { name: 'Bilet 1.1.1 (ru)', exact: true })).toBeVisible();
+  expect(await storedAnswers(page)).toBe(answers);
+
+  await chooseLanguage(page, { open: 'Открыть меню', language: 'Язык' }, 'Oʻzbekcha');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
+  await expect(page.getByRole('button', { name: /^(Biletlar|Rasmlar)$/ })).toHaveText(['Biletlar', 'Rasmlar']);
+  await expect(page.getByRole('button', { name: 'Bilet 1.1.1', exact: true })).toBeVisible();
+});
