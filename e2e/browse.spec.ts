@@ -13,14 +13,8 @@ const shape = (s: Partial<CatalogueShape>): CatalogueShape => ({
   ...s,
 });
 
-/** Pages pushed over the first root, in every stack: a stack's first layer is not one. */
-const pushedPages = (page: Page) =>
-  page.evaluate(
-    () =>
-      [...document.querySelectorAll('[data-page-layer]')].filter((layer) =>
-        layer.previousElementSibling?.hasAttribute('data-page-layer'),
-      ).length,
-  );
+/** Pages pushed over the first root, in every stack: each one is a layer of the page host. */
+const pushedPages = (page: Page) => page.locator('[data-page-host] > [data-page-layer]').count();
 
 /** The titles of the cards on the page on top, the dimmed neighbours (kept from screen readers) too. */
 const cardTitles = (page: Page, prefix: string) =>

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The page on top: the innermost layer that takes input (each root has a stack of its own). */
-export const top = (page: Page) => page.locator('[data-page-layer]:not([inert]):not(:has([data-page-layer]:not([inert])))');
+/** The page on top: the one layer that takes input. */
+export const top = (page: Page) => page.locator('[data-page-layer]:not([inert])');
 
 /** Taps the ticket's card and waits for its question screen. */
 export async function openTicket(page: Page, title: string) {

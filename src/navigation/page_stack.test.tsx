@@ -3,15 +3,30 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setPlatformForTests } from '../platform/platform';
 import { useState } from 'react';
-import { back, openPageCount, PageStack, useBackEntry, useCurrentPage, useOnTopAgain, usePageStack } from './page_stack';
+import {
+  back,
+  openPageCount,
+  PageStack,
+  useBackEntry,
+  useCurrentPage,
+  useOnTopAgain,
+  usePageStack,
+  type PageHandle,
+  type PageStackApi,
+} from './page_stack';
 
 const renders = new Map<string, number>();
 const topAgain: string[] = [];
+/** Each page's nearest stack and its own handle, by name, for pushes and closes from beneath. */
+const stacks = new Map<string, PageStackApi>();
+const handles = new Map<string, PageHandle>();
 
 function Page(props: { name: string; nested?: boolean }) {
   renders.set(props.name, (renders.get(props.name) ?? 0) + 1);
   const stack = usePageStack();
   const page = useCurrentPageOrNull();
+  stacks.set(props.name, stack);
+  if (page) handles.set(props.name, page);
   const child = `${props.name}+`;
   useOnTopAgain(() => topAgain.push(props.name));
   return (
@@ -39,6 +54,8 @@ let backButton: { pagePushed: Mock<() => void>; pageClosed: Mock<() => void>; li
 beforeEach(() => {
   renders.clear();
   topAgain.length = 0;
+  stacks.clear();
+  handles.clear();
   backButton = { pagePushed: vi.fn(), pageClosed: vi.fn(), listen: vi.fn() };
   setPlatformForTests({ backButton });
 });
@@ -122,6 +139,58 @@ describe('PageStack', () => {
     act(() => {
       back();
     });
+    expect(topAgain).toEqual(['home']);
+  });
+
+  it('draws each page in a layer of its own, so that an event on the top page passes no page beneath', () => {
+    const { container } = render(<PageStack><Page name="home" nested /></PageStack>);
+    fireEvent.click(screen.getByText('push from home'));
+    fireEvent.click(screen.getByText('push from home+'));
+    fireEvent.click(screen.getByText('dialog from home++'));
+    const layers = [...document.querySelectorAll('[data-page-layer]')];
+    expect(layers).toHaveLength(4);
+    for (const layer of layers) expect(layers.filter((other) => other !== layer && layer.contains(other))).toEqual([]);
+    const heard: string[] = [];
+    for (const [name, target] of [['first root', container], ['home+', layerOf('home+')]] as const) {
+      target.addEventListener('click', () => heard.push(name));
+    }
+    fireEvent.click(screen.getByText('close home++ dialog'));
+    expect(heard).toEqual([]);
+    expect(openPageCount()).toBe(2);
+    cleanup();
+    expect(document.querySelector('[data-page-host]')).toBeNull();
+  });
+
+  it('paints a page pushed onto a covered stack beneath the pages pushed later onto an enclosing one', () => {
+    render(<PageStack><Page name="home" nested /></PageStack>);
+    fireEvent.click(screen.getByText('push from home'));
+    act(() => {
+      stacks.get('home')!.push(<Page name="later" />);
+      // Onto the stack of "home+", which "later" now covers.
+      stacks.get('home+')!.push(<Page name="inner" />);
+    });
+    const order = [...document.querySelectorAll('[data-page-host] > [data-page-layer]')].map((layer) =>
+      layer.textContent?.replace(/dialog.*/, ''),
+    );
+    expect(order).toEqual(['push from home+', 'push from inner', 'push from later']);
+    expect(layerOf('inner').hasAttribute('inert')).toBe(true);
+    expect(layerOf('inner').style.visibility).toBe('hidden');
+    expect(layerOf('later').hasAttribute('inert')).toBe(false);
+  });
+
+  it('closes with a page the pages pushed onto its own stack', () => {
+    render(<PageStack><Page name="home" /></PageStack>);
+    act(() => {
+      stacks.get('home')!.push(<PageStack><Page name="outer" /></PageStack>);
+    });
+    fireEvent.click(screen.getByText('push from outer'));
+    fireEvent.click(screen.getByText('dialog from outer+'));
+    expect(openPageCount()).toBe(3);
+    act(() => handles.get('outer')!.close());
+    expect(openPageCount()).toBe(0);
+    expect(screen.queryByText('push from outer+')).toBeNull();
+    expect(layerOf('home').hasAttribute('inert')).toBe(false);
+    expect(backButton.pageClosed).toHaveBeenCalledTimes(3);
     expect(topAgain).toEqual(['home']);
   });
 });

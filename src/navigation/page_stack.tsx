@@ -1,16 +1,5 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type HTMLAttributes,
-  type ReactNode,
-} from 'react';
-import { createRoot } from 'react-dom/client';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { platform } from '../platform/platform';
 
 export interface PageOptions {
@@ -27,87 +16,237 @@ export interface PageStackApi {
   push(page: ReactNode, options?: PageOptions): PageHandle;
 }
 
-interface Entry {
-  readonly id: number;
-  readonly page: ReactNode;
-  readonly modal: boolean;
-  readonly handle: PageHandle;
+/*
+ * Every page lives in a layer of its own: an element that is a child of one host element
+ * beside the first root, holding a React root of its own. No layer sits inside another,
+ * so an event on the top page passes through that page's listeners alone, and a push
+ * draws the new page and touches nothing beneath but the covered flags of the few
+ * layers it covers. Stacks still nest: a page pushed onto a stack is painted above the
+ * pages of that stack (and everything pushed onto their own stacks) and beneath every
+ * page pushed later onto an enclosing stack, as if each stack's pages were drawn inside
+ * the page that holds it.
+ */
+
+/** The input and paint state of one layer's element, written only when it changes. */
+class LayerElement {
+  private covered = false;
+  private hidden = false;
+
+  constructor(readonly element: HTMLElement) {
+    element.setAttribute('data-page-layer', '');
+  }
+
+  show(covered: boolean, hidden: boolean): void {
+    if (covered !== this.covered) {
+      this.covered = covered;
+      for (const [name, value] of [['inert', ''], ['aria-hidden', 'true']]) {
+        if (covered) this.element.setAttribute(name, value);
+        else this.element.removeAttribute(name);
+      }
+    }
+    if (hidden !== this.hidden) {
+      this.hidden = hidden;
+      this.element.style.visibility = hidden ? 'hidden' : 'visible';
+      // Not only unpainted: the browser keeps the hidden page's layout but skips its style,
+      // layout and paint work, so that a frame costs the same however many lie beneath.
+      this.element.style.contentVisibility = hidden ? 'hidden' : 'visible';
+    }
+  }
 }
 
-/** What put up an entry of the back action's order and takes it down again. */
-interface EntryOwner {
-  remove(id: number): void;
-}
+const layerStyle = {
+  position: 'absolute',
+  inset: '0',
+  overflow: 'hidden',
+  // Each layer is a stacking context of its own, so nothing in a covered page (an open
+  // drawer, say) is painted above the pages over it.
+  zIndex: '0',
+  pointerEvents: 'auto',
+  visibility: 'visible',
+} as const;
 
-/** Every page pushed anywhere, oldest first: the back action removes the last one. */
-const openPages: { stack: EntryOwner; id: number; handle: PageHandle }[] = [];
-let nextId = 1;
+let nextSerial = 1;
 
-/** Puts a new entry on top of the back action's order and tells the platform. */
-function openEntry(owner: EntryOwner): { id: number; handle: PageHandle } {
-  const id = nextId++;
-  const handle: PageHandle = {
-    close: () => {
-      if (removeOpenPage(owner, id)) platform().backButton.pageClosed();
-    },
+/**
+ * An entry of the back action's order: a pushed page, or something drawn over the top
+ * page that is not a page of its own (the open drawer). The newest entry goes first.
+ */
+abstract class BackEntry implements PageHandle {
+  /** Counts up with each entry: an entry is always younger than the page it belongs to. */
+  readonly serial = nextSerial++;
+
+  /** The page the entry belongs to (for a page, the one whose stack holds it); null for the first root. */
+  abstract get parent(): OpenPage | null;
+
+  /** Takes the entry off the screen, once it has left the back action's order. */
+  abstract takeDown(): void;
+
+  /** Whether this entry is `entry` or belongs, at any remove, to it. */
+  isWithin(entry: BackEntry): boolean {
+    for (let at: BackEntry | null = this; at && at.serial >= entry.serial; at = at.parent) if (at === entry) return true;
+    return false;
+  }
+
+  readonly close = () => {
+    const closed = removeEntry(this);
+    for (let i = 0; i < closed; i++) platform().backButton.pageClosed();
   };
-  openPages.push({ stack: owner, id, handle });
-  platform().backButton.pagePushed();
-  return { id, handle };
 }
+
+/** One pushed page: its layer, its React root, and the stack it was pushed onto. */
+class OpenPage extends BackEntry {
+  readonly layer: LayerElement;
+  root: Root | undefined;
+
+  constructor(
+    readonly stack: StackModel,
+    readonly modal: boolean,
+  ) {
+    super();
+    const element = document.createElement('div');
+    Object.assign(element.style, layerStyle, { background: modal ? 'transparent' : '#fff' });
+    this.layer = new LayerElement(element);
+  }
+
+  get parent(): OpenPage | null {
+    return this.stack.owner;
+  }
+
+  takeDown(): void {
+    this.stack.tree.remove(this);
+    const root = this.root;
+    // A root may not be unmounted while React renders or commits, and a page may well
+    // be closed from an effect; its layer has already left the document.
+    if (root) queueMicrotask(() => root.unmount());
+  }
+}
+
+/** What `useBackEntry` puts up: the back action calls `onBack` to take it down. */
+class PanelEntry extends BackEntry {
+  constructor(
+    readonly parent: OpenPage | null,
+    private readonly onBack: () => void,
+  ) {
+    super();
+  }
+
+  takeDown(): void {
+    this.onBack();
+  }
+}
+
+/** The first root's layer, the host of every other layer, and the layers in paint order. */
+class PageTree {
+  private readonly host = document.createElement('div');
+  private base: LayerElement | undefined;
+  /** Bottom first. */
+  private readonly layers: OpenPage[] = [];
+
+  constructor() {
+    Object.assign(this.host.style, { position: 'fixed', inset: '0', pointerEvents: 'none', zIndex: '1' });
+    this.host.setAttribute('data-page-host', '');
+  }
+
+  /** The first root's own layer; a page its children push as they mount may come first. */
+  readonly attachBase = (element: HTMLElement | null) => {
+    this.base = element ? new LayerElement(element) : undefined;
+    this.restyle();
+  };
+
+  /** Paints `page` over its stack's pages and everything pushed onto their stacks. */
+  insert(page: OpenPage): void {
+    if (!this.host.isConnected) document.body.append(this.host);
+    const owner = page.parent;
+    let at = this.layers.length;
+    if (owner) while (at > 0 && !this.layers[at - 1].isWithin(owner)) at--;
+    this.host.insertBefore(page.layer.element, this.layers[at]?.layer.element ?? null);
+    this.layers.splice(at, 0, page);
+    this.restyle();
+  }
+
+  remove(page: OpenPage): void {
+    const at = this.layers.indexOf(page);
+    if (at >= 0) this.layers.splice(at, 1);
+    page.layer.element.remove();
+    this.restyle();
+  }
+
+  /** Every layer but the top one is covered; those beneath the top full-screen page are hidden. */
+  private restyle(): void {
+    const count = this.layers.length;
+    const lastOpaque = this.layers.findLastIndex((page) => !page.modal);
+    this.base?.show(count > 0, lastOpaque >= 0);
+    this.layers.forEach((page, i) => page.layer.show(i < count - 1, i < lastOpaque));
+  }
+
+  dispose(): void {
+    this.host.remove();
+  }
+}
+
+/** Every entry of the back action's order, oldest first: the back action removes the last one. */
+const openEntries: BackEntry[] = [];
 
 /** Who listens for a page becoming the top page again; `null` stands for the first root. */
 const topAgainListeners = new Map<PageHandle | null, Set<() => void>>();
 
-function topPage(): PageHandle | null {
-  return openPages.at(-1)?.handle ?? null;
+/** Puts `entry` on top of the back action's order and tells the platform. */
+function openEntry(entry: BackEntry): void {
+  openEntries.push(entry);
+  platform().backButton.pagePushed();
 }
 
 class StackModel implements PageStackApi {
-  private entries: readonly Entry[] = [];
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = () => this.entries;
+  constructor(
+    readonly tree: PageTree,
+    readonly owner: OpenPage | null,
+    private readonly wrap: PageWrapper,
+  ) {}
 
   push(page: ReactNode, options: PageOptions = {}): PageHandle {
-    const { id, handle } = openEntry(this);
-    this.entries = [...this.entries, { id, page, modal: options.modal ?? false, handle }];
-    this.changed();
-    return handle;
+    const open = new OpenPage(this, options.modal ?? false);
+    this.tree.insert(open);
+    open.root = createRoot(open.layer.element);
+    open.root.render(
+      <TreeContext.Provider value={this.tree}>
+        <StackContext.Provider value={this}>
+          <PageContext.Provider value={open}>{this.wrap(page)}</PageContext.Provider>
+        </StackContext.Provider>
+      </TreeContext.Provider>,
+    );
+    openEntry(open);
+    return open;
   }
 
-  remove(id: number): void {
-    this.entries = this.entries.filter((entry) => entry.id !== id);
-    this.changed();
-  }
-
-  private changed(): void {
-    for (const listener of this.listeners) listener();
+  /** The pages pushed onto this stack, for when the stack itself goes away. */
+  entries(): BackEntry[] {
+    return openEntries.filter((entry) => entry instanceof OpenPage && entry.stack === this);
   }
 }
 
-function removeOpenPage(stack: EntryOwner, id: number): boolean {
-  const at = openPages.findIndex((page) => page.stack === stack && page.id === id);
-  if (at < 0) return false;
-  const wasTop = at === openPages.length - 1;
-  openPages.splice(at, 1);
-  stack.remove(id);
+/**
+ * Removes `entry` and every entry that belongs to it; returns how many went. When the
+ * top entry went, the page now on top hears that it is on top again.
+ */
+function removeEntry(entry: BackEntry): number {
+  const at = openEntries.indexOf(entry);
+  if (at < 0) return 0;
+  const wasTop = openEntries.at(-1)!.isWithin(entry);
+  // Whatever belongs to an entry came after it.
+  const removed = openEntries.slice(at).filter((open) => open.isWithin(entry));
+  for (const open of removed) openEntries.splice(openEntries.indexOf(open), 1);
+  for (const open of removed) open.takeDown();
   if (wasTop) {
     // Copied, so that a listener that pushes or unsubscribes does not disturb this walk.
-    for (const listener of [...(topAgainListeners.get(topPage()) ?? [])]) listener();
+    for (const listener of [...(topAgainListeners.get(openEntries.at(-1) ?? null) ?? [])]) listener();
   }
-  return true;
+  return removed.length;
 }
 
 /** Removes the page on top of everything; false when only the first root is left. */
 export function back(): boolean {
-  const top = openPages.at(-1);
-  return top ? removeOpenPage(top.stack, top.id) : false;
+  const top = openEntries.at(-1);
+  return top ? removeEntry(top) > 0 : false;
 }
 
 /**
@@ -117,21 +256,23 @@ export function back(): boolean {
  * so that the browser's back has an entry of the session history to take.
  */
 export function useBackEntry(active: boolean, onBack: () => void): void {
+  const page = useContext(PageContext);
   const latest = useRef(onBack);
   useLayoutEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => {
     if (!active) return;
-    const { handle } = openEntry({ remove: () => latest.current() });
+    const entry = new PanelEntry(page, () => latest.current());
+    openEntry(entry);
     // Gone by other means (a tap outside, a swipe): the entry goes with it.
-    return () => handle.close();
-  }, [active]);
+    return () => entry.close();
+  }, [active, page]);
 }
 
-/** How many pages are open above the first root, across every stack. */
+/** How many entries the back action has to remove, across every stack. */
 export function openPageCount(): number {
-  return openPages.length;
+  return openEntries.length;
 }
 
 /** Routes the platform's back action (browser back, Android back button) to `back`. */
@@ -139,8 +280,9 @@ export function listenToBackAction(): void {
   platform().backButton.listen(back);
 }
 
+const TreeContext = createContext<PageTree | null>(null);
 const StackContext = createContext<PageStackApi | null>(null);
-const PageContext = createContext<PageHandle | null>(null);
+const PageContext = createContext<OpenPage | null>(null);
 
 /** The nearest page stack around the calling component. */
 export function usePageStack(): PageStackApi {
@@ -186,69 +328,45 @@ const unwrapped: PageWrapper = (page) => page;
 /**
  * A stack of full-screen pages over `children`. Covered pages stay mounted with their
  * state but take no input; those under a full-screen page are not painted either.
- * Each pushed page is drawn by a React root of its own, so that neither a push nor any
- * later change on a page walks through the pages beneath it: at depth 200 they cost
- * what they cost at depth 1. Contexts do not cross roots, so `wrap` re-provides them.
+ * Each pushed page is drawn by a React root of its own in a layer of its own, so
+ * contexts do not reach it: `wrap` provides again what the page needs of them.
  */
 export function PageStack({ children, wrap = unwrapped }: { children: ReactNode; wrap?: PageWrapper }) {
-  const [model] = useState(() => new StackModel());
-  const entries = useSyncExternalStore(model.subscribe, model.snapshot);
-  const lastOpaque = entries.findLastIndex((entry) => !entry.modal);
-  return (
-    <StackContext.Provider value={model}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <div {...layerProps({ covered: entries.length > 0, hidden: lastOpaque >= 0, modal: false })}>{children}</div>
-        {entries.map((entry, i) => (
-          <EntryLayer
-            key={entry.id}
-            model={model}
-            entry={entry}
-            wrap={wrap}
-            covered={i < entries.length - 1}
-            hidden={i < lastOpaque}
-          />
-        ))}
-      </div>
-    </StackContext.Provider>
+  const tree = useContext(TreeContext);
+  return tree ? (
+    <NestedStack tree={tree} wrap={wrap}>
+      {children}
+    </NestedStack>
+  ) : (
+    <FirstStack wrap={wrap}>{children}</FirstStack>
   );
 }
 
-function layerProps(props: { covered: boolean; hidden: boolean; modal: boolean }): HTMLAttributes<HTMLDivElement> & {
-  inert: boolean;
-  'data-page-layer': string;
-} {
-  return {
-    inert: props.covered,
-    'aria-hidden': props.covered || undefined,
-    'data-page-layer': '',
-    style: {
-      position: 'absolute',
-      inset: 0,
-      overflow: 'hidden',
-      background: props.modal ? 'transparent' : '#fff',
-      visibility: props.hidden ? 'hidden' : 'visible',
-    },
-  };
+/** A stack inside a pushed page: its pages go to the tree's host, its children stay in place. */
+function NestedStack(props: { tree: PageTree; wrap: PageWrapper; children: ReactNode }) {
+  const owner = useContext(PageContext);
+  const [model] = useState(() => new StackModel(props.tree, owner, props.wrap));
+  useEffect(() => () => model.entries().forEach(removeEntry), [model]);
+  return <StackContext.Provider value={model}>{props.children}</StackContext.Provider>;
 }
 
-const EntryLayer = memo(function EntryLayer(props: {
-  model: StackModel;
-  entry: Entry;
-  wrap: PageWrapper;
-  covered: boolean;
-  hidden: boolean;
-}) {
-  const { model, entry, wrap } = props;
-  const container = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const root = createRoot(container.current!);
-    root.render(
-      <StackContext.Provider value={model}>
-        <PageContext.Provider value={entry.handle}>{wrap(entry.page)}</PageContext.Provider>
-      </StackContext.Provider>,
-    );
-    // A root may not be unmounted while React is committing the page that held it.
-    return () => queueMicrotask(() => root.unmount());
-  }, [model, entry, wrap]);
-  return <div ref={container} {...layerProps({ covered: props.covered, hidden: props.hidden, modal: entry.modal })} />;
-});
+/** The outermost stack: the first root's layer, and the host of every page pushed above it. */
+function FirstStack(props: { wrap: PageWrapper; children: ReactNode }) {
+  const [model] = useState(() => new StackModel(new PageTree(), null, props.wrap));
+  useEffect(
+    () => () => {
+      model.entries().forEach(removeEntry);
+      model.tree.dispose();
+    },
+    [model],
+  );
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div ref={model.tree.attachBase} style={layerStyle}>
+        <TreeContext.Provider value={model.tree}>
+          <StackContext.Provider value={model}>{props.children}</StackContext.Provider>
+        </TreeContext.Provider>
+      </div>
+    </div>
+  );
+}
