@@ -1,10 +1,11 @@
 /**
- * Opening the pictures tab in Chromium with a thousand pictures against ten: the
+ * Opening the pictures tab again in Chromium with a thousand pictures against ten: the
  * time from the tap to the first frame drawn after it, the list already fetched.
  */
 import type { Page } from '@playwright/test';
 import { makeCatalogue } from '../e2e/support/catalogue';
-import { withServedApp } from './support';
+import { ms, type Benchmark, type Row } from './report';
+import { picture, withServedApp } from './support';
 
 const RUNS = 20;
 
@@ -25,7 +26,7 @@ async function openingTime(pictures: number): Promise<number> {
   const media: Record<string, string> = {};
   catalogue.questions.slice(0, pictures).forEach((question, i) => {
     question.image = `p${i}.svg`;
-    media[`p${i}.svg`] = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="40"><rect width="60" height="40" fill="#${(i * 7919).toString(16).padStart(6, '0').slice(-6)}"/></svg>`;
+    media[`p${i}.svg`] = picture(i, 60, 40);
   });
   return withServedApp(catalogue, media, async (browser, url) => {
     const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
@@ -41,8 +42,18 @@ async function openingTime(pictures: number): Promise<number> {
   });
 }
 
-export async function galleryOpening(): Promise<void> {
-  const few = await openingTime(10);
-  const many = await openingTime(1000);
-  console.log(`pictures tab opening: 10 pictures ${few.toFixed(1)} ms, 1000 pictures ${many.toFixed(1)} ms, ratio ${(many / few).toFixed(2)}`);
-}
+export const galleryOpening: Benchmark = {
+  name: 'gallery',
+  async run(): Promise<Row[]> {
+    const few = await openingTime(10);
+    const many = await openingTime(1000);
+    return [
+      {
+        what: 'opening the pictures tab again, 1000 pictures vs 10',
+        value: many / few,
+        unit: '×',
+        detail: `10 pictures ${ms(few)}, 1000 pictures ${ms(many)}, means of ${RUNS}`,
+      },
+    ];
+  },
+};

@@ -6,8 +6,8 @@
  * the way up goes as a learner's would: level changes, a ticket and its results.
  */
 import type { CDPSession, Page } from '@playwright/test';
-import { Finger } from '../e2e/support/gestures';
 import { top } from '../e2e/support/screens';
+import { framesPerSecond, frameTimes, swipeCarousel } from './frames';
 import { median, ms, type Benchmark, type Row } from './report';
 import { largeCatalogue, phonePage, withServedApp } from './support';
 
@@ -45,12 +45,6 @@ const inPageHelpers = `
     for (let i = 0; i < count; i++) target.dispatchEvent(new PointerEvent('pointermove', init));
     return (performance.now() - start) / count;
   };
-  window.benchRecordFrames = () => {
-    window.benchFrames = [];
-    window.benchRecording = true;
-    requestAnimationFrame(function tick(t) { window.benchFrames.push(t); if (window.benchRecording) requestAnimationFrame(tick); });
-  };
-  window.benchStopFrames = () => { window.benchRecording = false; return window.benchFrames; };
 `;
 
 /** Waits until the number of page layers differs from `before`, and the page has drawn since. */
@@ -93,21 +87,8 @@ async function pushTimes(page: Page): Promise<number[]> {
 
 /** Frames per second while a finger swipes the top page's carousel three pages on and back. */
 async function swipeFps(page: Page): Promise<number> {
-  const finger = await Finger.on(page);
   const { y } = (await page.evaluate('window.benchCard()')) as { x: number; y: number };
-  await page.evaluate('window.benchRecordFrames()');
-  for (let swipe = 0; swipe < 6; swipe++) {
-    const [from, to] = swipe < 3 ? [320, 80] : [80, 320];
-    await finger.down(from, y);
-    for (let step = 1; step <= 30; step++) {
-      await finger.moveTo(from + ((to - from) * (step - 1)) / 30, from + ((to - from) * step) / 30, y, 1);
-      await page.waitForTimeout(16);
-    }
-    await finger.up();
-    await page.waitForTimeout(400);
-  }
-  const frames = (await page.evaluate('window.benchStopFrames()')) as number[];
-  return ((frames.length - 1) * 1000) / (frames.at(-1)! - frames[0]);
+  return framesPerSecond(await frameTimes(page, () => swipeCarousel(page, y)));
 }
 
 async function heapMegabytes(cdp: CDPSession): Promise<number> {

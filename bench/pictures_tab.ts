@@ -1,0 +1,67 @@
+/**
+ * The first opening of the pictures tab, with the CPU slowed 4×: from the tap on
+ * "Rasmlar" to the first frame that shows the grid, the list fetched, decoded and drawn,
+ * with 10 000 pictures against 10. Each opening is the first of a fresh load of the app.
+ */
+import type { Browser } from '@playwright/test';
+import { makeCatalogue } from '../e2e/support/catalogue';
+import { median, ms, type Benchmark, type Row } from './report';
+import { phonePage, picture, slowDown, withServedApp, type Media } from './support';
+
+const LOADS = 5;
+
+// The grid's list is drawn once the list is taken in; the frame after it shows it.
+const openAndTime = `new Promise((resolve) => {
+  const tab = [...document.querySelectorAll('button')].find((button) => button.textContent === 'Rasmlar');
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[role="list"][aria-label="Rasmlar"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  const start = performance.now();
+  tab.click();
+})`;
+
+async function firstOpening(browser: Browser, url: string): Promise<number> {
+  const page = await phonePage(browser);
+  try {
+    await page.goto(`${url}?ads=never`);
+    await page.getByRole('button', { name: 'Rasmlar' }).waitFor();
+    await slowDown(page);
+    return (await page.evaluate(openAndTime)) as number;
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function openings(pictures: number): Promise<number> {
+  const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 2, questionsPerTopic: pictures / 2, answersPerQuestion: 2 });
+  const media: Media = {};
+  for (let i = 0; i < 10; i++) media[`q${i}.svg`] = picture(i, 60, 40);
+  catalogue.questions.forEach((question, i) => {
+    question.image = `q${i % 10}.svg`;
+  });
+  return withServedApp(catalogue, media, async (browser, url) => {
+    const times: number[] = [];
+    for (let i = 0; i < LOADS; i++) times.push(await firstOpening(browser, url));
+    return median(times);
+  });
+}
+
+export const picturesTab: Benchmark = {
+  name: 'pictures',
+  async run(): Promise<Row[]> {
+    const few = await openings(10);
+    const many = await openings(10_000);
+    return [
+      {
+        what: 'first opening of the pictures tab, 10 000 pictures vs 10',
+        value: many / few,
+        unit: '×',
+        goal: { atMost: 1.2 },
+        detail: `10 pictures ${ms(few)}, 10 000 pictures ${ms(many)}, medians of ${LOADS}`,
+      },
+    ];
+  },
+};

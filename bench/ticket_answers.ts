@@ -1,0 +1,92 @@
+/**
+ * Opening a ticket with 10 000 answers stored on the device against none, with the CPU
+ * slowed 4×: from the tap on the ticket's card to the moment its first question is on the
+ * page. The extra time is set against JSON.parse of the stored text in the same page.
+ */
+import type { Browser, Page } from '@playwright/test';
+import { top } from '../e2e/support/screens';
+import { median, ms, type Benchmark, type Row } from './report';
+import { largeCatalogue, phonePage, slowDown, withServedApp } from './support';
+
+const STORED = 10_000;
+const OPENINGS = 7;
+
+/** 10 000 answers to questions of other tickets, as the app stores them. */
+function storedAnswers(): string {
+  const records = Array.from({ length: STORED }, (_, i) => ({
+    topicId: 1000 + (i % 480),
+    questionId: 20_000 + i,
+    answerId: 200_000 + i,
+    right: i % 3 !== 0,
+    time: 15,
+  }));
+  return JSON.stringify(records);
+}
+
+const openAndTime = `new Promise((resolve) => {
+  const layers = document.querySelectorAll('[data-page-layer]:not([inert])');
+  const card = layers[layers.length - 1].querySelector('[data-page-index] button[tabindex="0"]');
+  const observer = new MutationObserver(() => {
+    if (![...document.querySelectorAll('[data-page-layer]:not([inert]) h2')].some((h) => h.textContent.startsWith('Savol'))) return;
+    observer.disconnect();
+    resolve(performance.now() - start);
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  const start = performance.now();
+  card.click();
+})`;
+
+const parseTime = `(() => {
+  const text = localStorage.getItem('CapacitorStorage.selected_answers') ?? '[]';
+  const times = [];
+  for (let i = 0; i < 7; i++) { const start = performance.now(); JSON.parse(text); times.push(performance.now() - start); }
+  return times.sort((a, b) => a - b)[3];
+})()`;
+
+/** A page at the tickets of the first book, with `stored` as the stored answers. */
+async function ticketsPage(browser: Browser, url: string, stored: string | undefined): Promise<Page> {
+  const page = await phonePage(browser);
+  if (stored) {
+    await page.addInitScript(`if (!localStorage.getItem('CapacitorStorage.selected_answers')) localStorage.setItem('CapacitorStorage.selected_answers', ${JSON.stringify(stored)});`);
+  }
+  await page.goto(`${url}?ads=never`);
+  await top(page).getByRole('button', { name: 'Kitob 1.1' }).first().click();
+  await top(page).getByRole('button', { name: 'Bilet 1.1.1' }).first().waitFor();
+  await slowDown(page);
+  return page;
+}
+
+/** Opens the ticket and goes back to the tickets; the card then opens the same ticket again. */
+async function openingTime(page: Page): Promise<number> {
+  const time = (await page.evaluate(openAndTime)) as number;
+  await page.evaluate('history.back()');
+  await top(page).getByRole('button', { name: 'Biletlar' }).waitFor();
+  await page.waitForTimeout(300);
+  return time;
+}
+
+export const ticketAnswers: Benchmark = {
+  name: 'answers',
+  async run(): Promise<Row[]> {
+    const { catalogue, media } = largeCatalogue();
+    const { none, many, parse } = await withServedApp(catalogue, media, async (browser, url) => {
+      const empty = await ticketsPage(browser, url, undefined);
+      const full = await ticketsPage(browser, url, storedAnswers());
+      const times = { none: [] as number[], many: [] as number[] };
+      for (let i = 0; i < OPENINGS; i++) {
+        times.none.push(await openingTime(empty));
+        times.many.push(await openingTime(full));
+      }
+      return { none: median(times.none), many: median(times.many), parse: (await full.evaluate(parseTime)) as number };
+    });
+    return [
+      {
+        what: `opening a ticket with ${STORED} stored answers: extra time vs JSON.parse`,
+        value: (many - none) / parse,
+        unit: '×',
+        goal: { atMost: 2 },
+        detail: `none ${ms(none)}, ${STORED} ${ms(many)}, JSON.parse ${ms(parse)}, medians of ${OPENINGS}`,
+      },
+    ];
+  },
+};
