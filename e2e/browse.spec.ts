@@ -1,8 +1,19 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
 import { makeCatalogue, type CatalogueJson, type CatalogueShape } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { drags, Finger } from './support/gestures';
 import { top } from './support/screens';
+
+/** The picture boxes' own grey-green, which shows until their picture has loaded. */
+const boxColour = [112, 144, 144];
+
+/** The colour at the middle of what the element shows, each channel rounded to a step of 8. */
+async function centreColour(element: Locator): Promise<number[]> {
+  const { width, height, data } = jpeg.decode(await element.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });
+  const at = (Math.floor(height / 2) * width + Math.floor(width / 2)) * 4;
+  return [...data.subarray(at, at + 3)].map((channel) => Math.round(channel / 8) * 8);
+}
 
 const shape = (s: Partial<CatalogueShape>): CatalogueShape => ({
   groups: 2,
@@ -171,4 +182,60 @@ test('by keyboard, Tab reaches the centred card and the arrow keys take the focu
   await page.keyboard.press('Enter');
   await expect(top(page).getByText('Bilet 1.1.5')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Biletlar' })).toBeHidden();
+});
+
+test('a tap on the back arrow at its left, centre or right goes up one level, and an edge swipe still opens the drawer', async ({
+  page,
+  serve,
+}) => {
+  const { url } = await serve({ catalogue: makeCatalogue(shape({ groups: 1, booksPerGroup: 2 })) });
+  const openTickets = async () => {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Kitob 1.1' }).first().tap();
+    await expect(top(page).getByTestId('browse-header-name')).toHaveText('Kitob 1.1');
+    const icon = await top(page).getByRole('button', { name: 'Orqaga' }).locator('svg').boundingBox();
+    if (!icon) throw new Error('no back arrow on screen');
+    return icon;
+  };
+  // The drawer's edge strip, 20 wide, lies over the left of the icon, which starts at 5.
+  for (const at of [0, 0.5, 1]) {
+    const icon = await openTickets();
+    await page.touchscreen.tap(icon.x + 1 + at * (icon.width - 2), icon.y + icon.height / 2);
+    await expect(top(page).getByTestId('browse-header-name')).toHaveText('Guruh 1');
+    await expect(top(page).getByRole('button', { name: 'Kitoblar' })).toBeVisible();
+    expect(await pushedPages(page)).toBe(2);
+  }
+  const icon = await openTickets();
+  await page.mouse.click(icon.x + 1, icon.y + icon.height / 2);
+  await expect(top(page).getByTestId('browse-header-name')).toHaveText('Guruh 1');
+  expect(await pushedPages(page)).toBe(2);
+
+  const finger = await Finger.on(page);
+  await finger.down(4, icon.y);
+  await finger.moveTo(4, 260, icon.y);
+  await finger.up();
+  await expect(top(page).getByRole('navigation', { name: 'Menyu' })).toBeVisible();
+  expect(await pushedPages(page)).toBe(2);
+});
+
+test("a card shows its box, not the last item's picture, while the new item's picture loads", async ({ page, serve, pictureMedia }) => {
+  const catalogue = makeCatalogue(shape({}));
+  catalogue.groups[0].image = 'savol.jpg';
+  catalogue.groups[1].image = 'held.jpg';
+  const { url } = await serve({ catalogue, media: pictureMedia });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/media/held.jpg', async (route) => {
+    await held;
+    await route.fulfill({ path: `${pictureMedia}/savol.jpg`, contentType: 'image/jpeg' });
+  });
+  await page.goto(url);
+  const box = (i: number) => top(page).locator(`[data-page-index="${i}"] img`).locator('..');
+  await expect.poll(() => centreColour(box(0))).not.toEqual(boxColour);
+  await drags.touch(page, 300, 60, await carouselY(page));
+  await expect.poll(() => centredPage(page)).toBe(1);
+  await expect.poll(() => cardTitles(page, 'Guruh')).toEqual(Array(2).fill('Guruh 2'));
+  expect(await centreColour(box(1))).toEqual(boxColour);
+  release();
+  await expect.poll(() => centreColour(box(1))).not.toEqual(boxColour);
 });

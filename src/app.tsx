@@ -25,6 +25,7 @@ import { safeAreaComponents } from './safe_area';
 import { useModalLayer } from './navigation/modal_layer';
 import { PageStack, useBackEntry } from './navigation/page_stack';
 import { ShownLevelContext, useShownLevel } from './navigation/shown_level';
+import { tapsPassedBeneath } from './taps_passed_beneath';
 import { GalleryPage } from './screens/gallery';
 import { listedLevelName, type LevelName } from './screens/index/catalogue_navigation';
 import { IndexBody } from './screens/index/components/body';
@@ -96,6 +97,7 @@ export function MyHomePage() {
   const shown = useShownLevel(data());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuilds, setDrawerBuilds] = useState(0);
+  const [edgeStrip] = useState(tapsPassedBeneath);
   const openDrawer = () => {
     setDrawerBuilds((n) => n + 1);
     setDrawerOpen(true);
@@ -135,6 +137,7 @@ export function MyHomePage() {
         disableBackdropTransition
         ref={drawerLayer.ref}
         ModalProps={{ container: drawerLayer.container }}
+        slotProps={{ swipeArea: edgeStrip }}
       >
         <NavBar key={drawerBuilds} onClose={() => setDrawerOpen(false)} />
       </SwipeableDrawer>

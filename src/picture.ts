@@ -1,4 +1,4 @@
-import type { SyntheticEvent } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 import appPicture from '../assets/images/img.jpg';
 import { mediaUrl } from './constants';
 
@@ -26,3 +26,20 @@ export const hiddenWhileUnloaded = {
     event.currentTarget.style.visibility = '';
   },
 };
+
+/**
+ * Props for an `<img>` whose address changes while it is on screen (a card that follows
+ * the carousel). Given a new address, an element keeps painting its last picture until
+ * the new one has loaded; this one shows its box's background instead, and also where
+ * no picture loads. The element itself stays: it may be under a finger mid-swipe.
+ */
+export function useShownOnceLoaded(src: string) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  return {
+    src,
+    onLoad(event: SyntheticEvent<HTMLImageElement>): void {
+      setLoaded(event.currentTarget.getAttribute('src'));
+    },
+    style: { visibility: loaded === src ? undefined : 'hidden' },
+  } as const;
+}

@@ -5,7 +5,7 @@ import type { Group } from '../../../models/group';
 import type { Topic } from '../../../models/topic';
 import { useCatalogueText } from '../../../i18n/catalogue_text';
 import { usePageStack } from '../../../navigation/page_stack';
-import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
+import { pictureBackground, recordPicture, useShownOnceLoaded } from '../../../picture';
 import { onCardTap } from '../catalogue_navigation';
 
 interface Shown {
@@ -28,6 +28,7 @@ function shownItem(data: Data): Shown | undefined {
 export function IndexCard(props: { data: Data; tabIndex?: number }) {
   const stack = usePageStack();
   const shown = shownItem(props.data);
+  const picture = useShownOnceLoaded(recordPicture(shown?.item.image));
   const name = useCatalogueText();
   return (
     <ButtonBase
@@ -61,9 +62,8 @@ export function IndexCard(props: { data: Data; tabIndex?: number }) {
           >
             <Box
               component="img"
-              src={recordPicture(shown.item.image)}
               alt=""
-              {...hiddenWhileUnloaded}
+              {...picture}
               draggable={false}
               sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
             />
