@@ -117,3 +117,22 @@ for (const lang of ['uz', 'ru'] satisfies Language[]) {
     await expectClean(page, 'results');
   });
 }
+
+test('the carousel reads as one card, the item it shows of how many, in the chosen language', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: makeCatalogue({ groups: 3, booksPerGroup: 1, topicsPerBook: 1, questionsPerTopic: 1, answersPerQuestion: 2 }) });
+  await page.goto(url);
+  const carousel = page.getByRole('region', { name: 'Testlar' });
+  // The three cards are drawn, the dimmed neighbours showing the same group; one is read.
+  await expect(carousel.getByRole('button', { includeHidden: true })).toHaveCount(3);
+  await expect(carousel.getByRole('button')).toHaveText(['Guruh 1']);
+  await expect(carousel.getByRole('group')).toHaveAccessibleName('3 tadan 1-si');
+  await carousel.getByRole('button').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(carousel.getByRole('group')).toHaveAccessibleName('3 tadan 2-si');
+  await expect(carousel.getByRole('button')).toHaveText(['Guruh 2']);
+  await expect(carousel.getByRole('button')).toBeFocused();
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'ru'));
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Тесты' }).getByRole('group')).toHaveAccessibleName('1 из 3');
+});
