@@ -136,3 +136,22 @@ test('the carousel reads as one card, the item it shows of how many, in the chos
   await page.reload();
   await expect(page.getByRole('region', { name: 'Тесты' }).getByRole('group')).toHaveAccessibleName('1 из 3');
 });
+
+test('the screens without a fresh catalogue are clean too, and speak Cyrillic when it is chosen', async ({ page, serve }) => {
+  const t = messagesIn('uz-Cyrl');
+  const { url } = await serve({ catalogue: makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 1, questionsPerTopic: 1, answersPerQuestion: 2 }) });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'uz-Cyrl'));
+  const catalogueRequests = '**/tests/GetAllData/**';
+  await page.route(catalogueRequests, (route) => route.abort('connectionrefused'));
+  await page.goto(url);
+  await expect(page.getByRole('alert')).toContainText(t.noConnection);
+  await expectClean(page, 'no catalogue');
+
+  await page.unroute(catalogueRequests);
+  await page.getByRole('button', { name: t.retry }).tap();
+  await expect(page.getByRole('button', { name: 'Kitob 1.1 (uz-crl)', exact: true })).toBeVisible();
+  await page.route(catalogueRequests, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(page.getByRole('status')).toHaveText(t.outOfDate);
+  await expectClean(page, 'kept catalogue');
+});
