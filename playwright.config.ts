@@ -26,6 +26,9 @@ export default defineConfig({
     isMobile: true,
     browserName: 'chromium',
     trace: 'retain-on-failure',
+    // Requests a service worker makes pass by page.route, which many tests use to fail the
+    // content server; the tests of the installed web app allow the worker for themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
 import { dependencyLicences } from './build/licences.ts';
 import { securityPolicyMeta } from './build/security_policy.ts';
+import { webAppManifest } from './build/web_app_manifest.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -10,11 +12,28 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  // The policy goes last: it hashes the inline scripts that the plugins before it wrote.
-  plugins: [react(), dependencyLicences(), securityPolicyMeta()],
+  plugins: [
+    react(),
+    dependencyLicences(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service-worker',
+      filename: 'sw.ts',
+      // The app registers the worker itself (src/platform/service_worker.ts), on the web only.
+      injectRegister: false,
+      manifest: webAppManifest,
+      injectManifest: {
+        // The shell: code, styles, the page, the app's own picture, sounds and icons.
+        globPatterns: ['**/*.{js,css,html,jpg,png,svg,mp3,woff2}'],
+      },
+    }),
+    // The policy goes last: it hashes the inline scripts that the plugins before it wrote.
+    securityPolicyMeta(),
+  ],
   // Capacitor loads the app from the device's file system, so every asset path stays relative.
   base: './',
-  publicDir: false,
+  // The web app's icons, copied as they are to the root of the build.
+  publicDir: 'assets/web-app',
   assetsInclude: ['**/*.mp3'],
   build: {
     // The three sounds go into the bundle, so each one is there the moment its tap comes.

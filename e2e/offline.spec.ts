@@ -1,6 +1,11 @@
-import type { Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import config from '../playwright.config';
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
+import { finish, openTicket, results } from './support/screens';
 
 const books = () => makeCatalogue({ groups: 1, booksPerGroup: 3, topicsPerBook: 2, questionsPerTopic: 2, answersPerQuestion: 2 });
 const catalogueRequests = '**/tests/GetAllData/**';
@@ -76,4 +81,141 @@ test('a server that takes the request and never answers: the app opens after the
   await page.goto(url);
   await expect(page.getByRole('alert')).toContainText(texts.noConnection, { timeout: 25_000 });
   expect(lines.filter((line) => line.includes('/tests/GetAllData/?type_id=3 within 15 s'))).toHaveLength(1);
+});
+
+test.describe('the installed web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  const appPicture = fileURLToPath(new URL('../assets/images/img.jpg', import.meta.url));
+
+  /** The paths the service worker has cached for the catalogue, the picture list and the pictures. */
+  const cachedPaths = (page: Page) =>
+    page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of ['content', 'pictures']) {
+        for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+      }
+      return paths.sort();
+    });
+
+  const option = (page: Page, q: number, a: number) => page.getByRole('button', { name: new RegExp(`Javob 1\\.1\\.1\\.${q}\\.${a}$`) });
+  const picturesShown = (page: Page) =>
+    page.locator('img[src*="/media/"]').evaluateAll((imgs) => imgs.map((img) => [(img as HTMLImageElement).src.replace(/.*\//, ''), (img as HTMLImageElement).naturalWidth > 0]));
+
+  test('is installable: the browser finds a complete manifest and a worker that serves the page', async ({ serve }, testInfo) => {
+    const { url } = await serve({ catalogue: books() });
+    // A context of the test runner is off the record, where no browser offers to install: a profile of its own.
+    const context = await chromium.launchPersistentContext(testInfo.outputPath('profile'), {
+      ...config.use?.launchOptions,
+      viewport: { width: 400, height: 800 },
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(url);
+      await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      const cdp = await context.newCDPSession(page);
+      // The browser's own check, the one behind its install prompt and Lighthouse's installability audit.
+      expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
+      const { errors, data } = await cdp.send('Page.getAppManifest');
+      expect(errors).toEqual([]);
+      expect(JSON.parse(data ?? '{}')).toMatchObject({
+        name: 'VELORA 2024',
+        lang: 'uz',
+        display: 'standalone',
+        theme_color: '#2196f3',
+        icons: [{ sizes: '192x192' }, { sizes: '512x512' }],
+      });
+      for (const size of [192, 512]) {
+        const icon = await page.request.get(new URL(`icon-${size}.png`, url).href);
+        expect(icon.headers()['content-type']).toBe('image/png');
+        // Width and height of the PNG's header.
+        const bytes = await icon.body();
+        expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([size, size]);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('with the server stopped, a reload shows the last catalogue, the pictures seen and the answers given, and keeps a new answer', async ({
+    page,
+    serve,
+  }, testInfo) => {
+    const media = testInfo.outputPath('media');
+    mkdirSync(media, { recursive: true });
+    for (const name of ['kitob.jpg', 'savol.jpg']) copyFileSync(appPicture, join(media, name));
+    const catalogue = books();
+    catalogue.books[0].image = 'kitob.jpg';
+    catalogue.questions[0].image = 'savol.jpg';
+    const served = await serve({ catalogue, media });
+
+    await page.goto(served.url);
+    await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
+    await expect.poll(() => cachedPaths(page)).toEqual(['/media/kitob.jpg', '/static/img/man-icon.png', '/tests/GetAllData/']);
+    await bookCard(page, 'Kitob 1.1').tap();
+    await openTicket(page, 'Bilet 1.1.1');
+    await option(page, 1, 1).tap();
+    await expect.poll(() => cachedPaths(page)).toEqual(['/media/kitob.jpg', '/media/savol.jpg', '/static/img/man-icon.png', '/tests/GetAllData/']);
+
+    served.stop();
+    await page.reload();
+    await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(texts.outOfDate);
+    await expect.poll(() => picturesShown(page)).toContainEqual(['kitob.jpg', true]);
+    await bookCard(page, 'Kitob 1.1').tap();
+    await openTicket(page, 'Bilet 1.1.1');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Savol 1.1.1.2');
+    await page.getByRole('navigation', { name: 'Savollar' }).getByRole('button', { name: '1', exact: true }).tap();
+    await expect.poll(() => picturesShown(page)).toContainEqual(['savol.jpg', true]);
+    await page.getByRole('navigation', { name: 'Savollar' }).getByRole('button', { name: '2', exact: true }).tap();
+    await option(page, 2, 2).tap();
+    await finish(page);
+    await expect(results(page)).toContainText('To`g`ri javoblar: 1');
+    await expect(results(page)).toContainText('Noto`g`ri javoblar: 1');
+
+    await page.reload();
+    await bookCard(page, 'Kitob 1.1').tap();
+    await page.getByRole('button', { name: 'Bilet 1.1.1', exact: true }).first().tap();
+    await expect(results(page)).toContainText('Noto`g`ri javoblar: 1');
+  });
+});
+
+test.describe('on the wire', () => {
+  // Blocking service workers turns on the browser's request interception, and with it off goes the
+  // HTTP cache this test is about: the worker is allowed, and the page's requests pass it by.
+  test.use({ serviceWorkers: 'allow' });
+
+test('the server sends compressed bodies, and answers a reload with 304s', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: books() });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+  // What went over the wire: the raw status and headers, which the browser reports apart from
+  // the response it hands the page (a 304 reaches the page as the cached 200).
+  const addresses = new Map<string, string>();
+  let wire: { id: string; status: number; encoding?: string }[] = [];
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => addresses.set(requestId, request.url));
+  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode, headers }) =>
+    wire.push({ id: requestId, status: statusCode, encoding: Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-encoding')?.[1] }),
+  );
+  const onWire = (matches: (address: string) => boolean) =>
+    wire.filter(({ id }) => matches(addresses.get(id) ?? '')).map(({ status, encoding }) => ({ status, encoding }));
+  const bundle = (address: string) => address.includes('/assets/index-');
+  const catalogue = (address: string) => address.includes('/tests/GetAllData/');
+
+  await page.goto(url);
+  await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
+  expect(onWire(bundle)).toEqual([{ status: 200, encoding: 'br' }]);
+  expect(onWire(catalogue)).toEqual([{ status: 200, encoding: 'br' }]);
+  expect(onWire((address) => address === url)).toMatchObject([{ status: 200 }]);
+
+  wire = [];
+  await page.reload();
+  await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
+  expect(onWire((address) => address === url)).toEqual([{ status: 304, encoding: undefined }]);
+  expect(onWire(catalogue)).toEqual([{ status: 304, encoding: undefined }]);
+  // Hashed bundles are immutable: not even asked for again.
+  expect(onWire(bundle)).toEqual([]);
+});
 });

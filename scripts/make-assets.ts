@@ -1,10 +1,11 @@
-// Makes the app's own picture and sounds and the demo server's avatar:
+// Makes the app's own picture, its icons as an installed web app, its sounds and the demo server's avatar:
 //   npx tsx scripts/make-assets.ts
 // The outputs are committed; run this again only after changing the drawings or sounds.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
+import { drawAppIcon, ICON_SIZES } from './make-assets/app-icon';
 import { drawAvatar, SIZE } from './make-assets/avatar';
 import { drawDefaultPicture, HEIGHT, WIDTH } from './make-assets/default-picture';
 import { encodePng } from './make-assets/png';
@@ -20,7 +21,10 @@ function write(path: string, bytes: Buffer): void {
 }
 
 const picture = drawDefaultPicture();
-write('assets/images/img.jpg', Buffer.from(jpeg.encode({ data: picture.toRgba(), width: WIDTH, height: HEIGHT }, 88).data));
+const pictureJpeg = Buffer.from(jpeg.encode({ data: picture.toRgba(), width: WIDTH, height: HEIGHT }, 88).data);
+write('assets/images/img.jpg', pictureJpeg);
+// The bundler copies assets/web-app/ as it is to the root of the built app.
+for (const size of ICON_SIZES) write(`assets/web-app/icon-${size}.png`, drawAppIcon(pictureJpeg, size));
 write('content-server/sample/static/img/man-icon.png', encodePng(drawAvatar().toRgba(), SIZE, SIZE));
 
 if (!soxCanWriteMp3()) {

@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npx tsc --noEmit -p tsconfig.json
+npx tsc --noEmit -p src/service-worker/tsconfig.json
 npx vitest run
 bash scripts/ensure-chromium.sh
 npx playwright test

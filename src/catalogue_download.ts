@@ -70,8 +70,11 @@ export async function getAllData(): Promise<void> {
   const url = `${contentBaseUrl}/tests/GetAllData/?type_id=3`;
   let text: string;
   let catalogue: Data;
+  let offlineCopy: boolean;
   try {
-    text = decodeBody(await getContent(url));
+    const response = await getContent(url);
+    offlineCopy = response.offlineCopy ?? false;
+    text = decodeBody(response);
     catalogue = catalogueFrom(text);
   } catch (error) {
     const downloaded = !(error instanceof ContentFailure);
@@ -80,6 +83,12 @@ export async function getAllData(): Promise<void> {
     return;
   }
   assignData(catalogue);
+  if (offlineCopy) {
+    // The service worker's copy of an earlier answer: as old as the kept catalogue, and no newer.
+    catalogueStatus.value = { shown: 'kept' };
+    console.warn(`Catalogue not downloaded, no answer from ${url}; showing the copy the service worker kept`);
+    return;
+  }
   catalogueStatus.value = { shown: 'downloaded' };
   keep(text);
 }

@@ -161,6 +161,16 @@ describe('getAllData', () => {
     }
   });
 
+  it("shows the service worker's copy of an earlier answer as a kept catalogue, and keeps nothing from it", async () => {
+    answering({ text: good, offlineCopy: true });
+    await getAllData();
+    await settle();
+    expect(data().showTopics).toBe(true);
+    expect(catalogueStatus.value).toEqual({ shown: 'kept' });
+    expect(kept.writes).toBe(0);
+    expect(String(warnings.mock.calls[0][0])).toContain('showing the copy the service worker kept');
+  });
+
   it('shows nothing, with a line for each, when the kept catalogue does not decode either', async () => {
     kept.text = '{"groups": [';
     answering({ status: 503 });

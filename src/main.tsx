@@ -9,6 +9,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { loadLanguage, followLanguageOnPage } from './i18n/language_setting';
 import { listenToBackAction } from './navigation/page_stack';
 import { platform } from './platform/platform';
+import { registerServiceWorker } from './platform/service_worker';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
 import { requestConfiguration } from './screens/ads/interstitial';
@@ -74,4 +75,5 @@ export async function main(): Promise<void> {
     </>,
   );
   console.log('2');
+  registerServiceWorker();
 }

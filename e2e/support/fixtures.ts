@@ -15,7 +15,7 @@ export interface ServeOptions {
   media?: string;
 }
 
-export type Served = Pick<ServedApp, 'url'>;
+export type Served = Pick<ServedApp, 'url' | 'stop'>;
 
 /**
  * `serve(options)` starts a demo content server over a catalogue, serving the built
@@ -46,7 +46,7 @@ export const test = base.extend<{ serve: (options?: ServeOptions) => Promise<Ser
     await use(async (options = {}) => {
       const served = await serveApp(options.catalogue ?? sampleCatalogue, options.media ?? sampleMedia);
       servers.push(served);
-      return { url: served.url };
+      return { url: served.url, stop: served.stop };
     });
     for (const served of servers.reverse()) served.close();
   },

@@ -11,6 +11,8 @@ const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
 export interface ServedApp {
   /** The address of the app, e.g. http://127.0.0.1:41234/ */
   url: string;
+  /** Stops the server at once, open connections included, as a server out of reach. */
+  stop(): void;
   /** Stops the server and removes the catalogue file written for it. */
   close(): void;
 }
@@ -29,10 +31,15 @@ export async function serveApp(catalogue: CatalogueJson | string, media: string)
     const server = createContentServer({ catalogue: file, media, app: builtApp });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
+    const stop = () => {
+      server.close();
+      server.closeAllConnections();
+    };
     return {
       url: `http://127.0.0.1:${port}/`,
+      stop,
       close() {
-        server.close();
+        stop();
         removeDir();
       },
     };

@@ -3,6 +3,8 @@ export interface HttpResponse {
   status: number;
   contentType: string | null;
   body: Uint8Array;
+  /** True when the server gave no answer and this is the copy the device kept of an earlier one. */
+  offlineCopy?: boolean;
 }
 
 export interface HttpClient {

@@ -1,3 +1,4 @@
+import { offlineCopyHeader } from '../service-worker/protocol';
 import type { HttpClient } from './http';
 
 export const webHttp: HttpClient = {
@@ -7,6 +8,7 @@ export const webHttp: HttpClient = {
       status: response.status,
       contentType: response.headers.get('content-type'),
       body: new Uint8Array(await response.arrayBuffer()),
+      offlineCopy: response.headers.has(offlineCopyHeader),
     };
   },
 };
