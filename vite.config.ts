@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyCatalogueRequest } from './build/early_catalogue_request.ts';
 import { dependencyLicences } from './build/licences.ts';
 import { securityPolicyMeta } from './build/security_policy.ts';
 import { webAppManifest } from './build/web_app_manifest.ts';
@@ -27,6 +28,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,jpg,png,svg,mp3,woff2}'],
       },
     }),
+    earlyCatalogueRequest(),
     // The policy goes last: it hashes the inline scripts that the plugins before it wrote.
     securityPolicyMeta(),
   ],

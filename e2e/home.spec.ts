@@ -45,6 +45,30 @@ for (const [outcome, failure] of [
   });
 }
 
+test('the catalogue request goes out while the bundle still loads, and only once', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: makeCatalogue({ groups: 2, booksPerGroup: 1, topicsPerBook: 1, ...small }) });
+  const events: string[] = [];
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+    // Without an early request the catalogue waits for the bundle: the test then fails, not hangs.
+    setTimeout(resolve, 5000);
+  });
+  await page.route('**/assets/index-*.js', async (route) => {
+    await released;
+    events.push('bundle delivered');
+    await route.continue();
+  });
+  page.on('request', (request) => {
+    if (!request.url().includes('/tests/GetAllData/')) return;
+    events.push('catalogue asked');
+    release();
+  });
+  await page.goto(url);
+  await expect(top(page).getByRole('button', { name: 'Guruh 1' }).first()).toBeVisible();
+  expect(events).toEqual(['catalogue asked', 'bundle delivered']);
+});
+
 test('a catalogue with members nested 10 000 deep beside the schema opens as if they were not there', async ({ page, serve, pictureMedia }, testInfo) => {
   const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 2, ...small });
   for (const question of catalogue.questions) question.image = 'savol.jpg';

@@ -1,9 +1,10 @@
 import { catalogueHandOvers, catalogueStatus } from './catalogue_status';
-import { contentBaseUrl } from './constants';
+import { cataloguePath, contentBaseUrl } from './constants';
 import { assignData } from './data';
 import { ContentFailure, getContent } from './fetch_content';
 import { Data } from './models/Data';
-import { decodeBody } from './platform/http';
+import { takeEarlyRequest } from './platform/early_catalogue_request';
+import { decodeBody, type HttpClient } from './platform/http';
 import { platform } from './platform/platform';
 
 /**
@@ -61,18 +62,21 @@ function keep(text: string): void {
     .catch((error: unknown) => console.error(`Catalogue not kept on the device for the next start: ${errorText(error)}`));
 }
 
+/** The request index.html started while the bundle loaded, when there is one to take; else a new one. */
+const catalogueRequest: HttpClient['get'] = (url, signal) => takeEarlyRequest(url, signal) ?? platform().http.get(url, signal);
+
 /**
  * Downloads the catalogue into `data`, on its first level, and keeps its text on the
  * device once it has decoded. When the download brings nothing usable, the catalogue kept
  * by an earlier start is shown instead; with none kept, `data` stays a plain `Data()`.
  */
 export async function getAllData(): Promise<void> {
-  const url = `${contentBaseUrl}/tests/GetAllData/?type_id=3`;
+  const url = `${contentBaseUrl}${cataloguePath}`;
   let text: string;
   let catalogue: Data;
   let offlineCopy: boolean;
   try {
-    const response = await getContent(url);
+    const response = await getContent(url, catalogueRequest);
     offlineCopy = response.offlineCopy ?? false;
     text = decodeBody(response);
     catalogue = catalogueFrom(text);

@@ -26,6 +26,9 @@ export const contentBaseUrl = setting(
 ).replace(/\/+$/, '');
 
 /** How long a content request may take, answer and body included, before it counts as no answer. */
+/** The catalogue request's path and query, after the content server's base URL. */
+export const cataloguePath = '/tests/GetAllData/?type_id=3';
+
 export const contentTimeoutSeconds = positiveSetting('CONTENT_TIMEOUT_SECONDS', 15);
 
 export const accountName = setting('ACCOUNT_NAME', 'Velora');

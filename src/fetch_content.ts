@@ -1,5 +1,5 @@
 import { contentTimeoutSeconds } from './constants';
-import type { HttpResponse } from './platform/http';
+import type { HttpClient, HttpResponse } from './platform/http';
 import { platform } from './platform/platform';
 
 /** Why a content request brought nothing usable: no answer (in time), or an answer of no use. */
@@ -15,9 +15,9 @@ export class ContentFailure extends Error {
 /**
  * GETs a document of the content server and resolves to the answer when it is a 200.
  * Rejects with a ContentFailure saying why otherwise; a request still unanswered after
- * the content timeout counts as no answer and is stopped.
+ * the content timeout counts as no answer and is stopped. `get` sends the request.
  */
-export async function getContent(url: string): Promise<HttpResponse> {
+export async function getContent(url: string, get: HttpClient['get'] = (...request) => platform().http.get(...request)): Promise<HttpResponse> {
   const stop = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
@@ -29,7 +29,7 @@ export async function getContent(url: string): Promise<HttpResponse> {
   });
   let response: HttpResponse;
   try {
-    response = await Promise.race([platform().http.get(url, stop.signal), deadline]);
+    response = await Promise.race([get(url, stop.signal), deadline]);
   } catch (error) {
     throw error instanceof ContentFailure ? error : new ContentFailure(`no answer from ${url}: ${String(error)}`, 'no-answer');
   } finally {

@@ -9,7 +9,7 @@ import { Data } from './models/Data';
 import { ScriptedAds } from './platform/ads/scripted_ads';
 import type { HttpResponse } from './platform/http';
 import { setPlatformForTests } from './platform/platform';
-import { decodeCatalogue, settle, useKeptCatalogue } from './test_support';
+import { decodeCatalogue, settle, startEarlyRequest, useKeptCatalogue } from './test_support';
 
 const shape = (s: Partial<CatalogueShape>): CatalogueShape => ({
   groups: 1,
@@ -101,6 +101,21 @@ describe('getAllData', () => {
     expect(errors).not.toHaveBeenCalled();
     expect(kept.text).toBe(JSON.stringify(json));
     expect(catalogueStatus.value).toEqual({ shown: 'downloaded' });
+  });
+
+  it('takes over the request index.html started, and a later download asks afresh', async () => {
+    const json = makeCatalogue(shape({ booksPerGroup: 2 }));
+    const early = vi.fn(async () => new Response(JSON.stringify(json), { headers: { 'Content-Type': 'application/json; charset=utf-8' } }));
+    startEarlyRequest('', early);
+    const get = answering({ text: JSON.stringify(makeCatalogue(shape({ groups: 2 }))) });
+    await getAllData();
+    expect(get).not.toHaveBeenCalled();
+    expect(data()).toMatchObject({ showBooks: true, currentBook: { id: 100 } });
+    resetDataForTests();
+    await getAllData();
+    expect(early).toHaveBeenCalledOnce();
+    expect(get).toHaveBeenCalledOnce();
+    expect(data().showGroups).toBe(true);
   });
 
   const good = JSON.stringify(makeCatalogue(shape({})));

@@ -1,5 +1,7 @@
 import type { CatalogueJson } from '../e2e/support/catalogue';
+import { cataloguePath } from './constants';
 import { Data } from './models/Data';
+import { earlyRequestScript } from './platform/early_catalogue_request';
 import { setPlatformForTests } from './platform/platform';
 import type { KeptCatalogue } from './platform/kept_catalogue';
 import type { PreferencesStore } from './platform/prefs';
@@ -48,4 +50,13 @@ export function useKeptCatalogue(text?: string) {
   };
   setPlatformForTests({ keptCatalogue: store });
   return kept;
+}
+
+/**
+ * Runs the early catalogue request's script as index.html would, here on `globalThis`,
+ * with `fetch` in the browser's place; `window` holds what else the page would have.
+ */
+export function startEarlyRequest(contentBaseUrl: string, fetch: (url: string, init: RequestInit) => Promise<Response>, window: object = {}) {
+  const page = Object.assign(globalThis, window);
+  new Function('window', 'location', 'fetch', earlyRequestScript(contentBaseUrl, cataloguePath))(page, { origin: 'http://localhost:8080' }, fetch);
 }

@@ -1,14 +1,16 @@
 import { offlineCopyHeader } from '../service-worker/protocol';
-import type { HttpClient } from './http';
+import type { HttpClient, HttpResponse } from './http';
+
+/** The HTTP client's form of a fetch's answer. */
+export async function readWebResponse(response: Response): Promise<HttpResponse> {
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    body: new Uint8Array(await response.arrayBuffer()),
+    offlineCopy: response.headers.has(offlineCopyHeader),
+  };
+}
 
 export const webHttp: HttpClient = {
-  async get(url, signal) {
-    const response = await fetch(url, { signal });
-    return {
-      status: response.status,
-      contentType: response.headers.get('content-type'),
-      body: new Uint8Array(await response.arrayBuffer()),
-      offlineCopy: response.headers.has(offlineCopyHeader),
-    };
-  },
+  get: async (url, signal) => readWebResponse(await fetch(url, { signal })),
 };
