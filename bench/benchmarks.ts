@@ -4,6 +4,7 @@ import { firstHomePage } from './first_home_page';
 import { galleryOpening } from './gallery';
 import { pageStackDepth } from './page_stack_depth';
 import { picturesTab } from './pictures_tab';
+import { secondVisit } from './second_visit';
 import type { Benchmark } from './report';
 import { ticketAnswers } from './ticket_answers';
 
@@ -13,6 +14,7 @@ export const benchmarks: Benchmark[] = [
   ticketAnswers,
   catalogueDecode,
   firstHomePage,
+  secondVisit,
   picturesTab,
   galleryOpening,
   carouselSwipe,

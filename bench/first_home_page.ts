@@ -10,20 +10,28 @@ import { blankPageAt, largeCatalogue, phonePage, slowDown, withServedApp } from 
 
 const LOADS = 5;
 
-const usableCard = `document.querySelector('[data-page-layer]:not([inert]) [data-page-index] button[tabindex="0"]')`;
+export const usableCard = `document.querySelector('[data-page-layer]:not([inert]) [data-page-index] button[tabindex="0"]')`;
 const floorScript = `<script>fetch('/tests/GetAllData/?type_id=3').then((r) => r.text()).then((text) => { JSON.parse(text); window.floorDone = true; });</script>`;
 
-/** Milliseconds from navigation start to the first frame in which `ready` holds, as the page saw it. */
+/**
+ * Milliseconds from navigation start to the first frame in which `ready` holds, as the page
+ * saw it, with the CPU slowed 4×.
+ */
+export async function readyTime(page: Page, open: (page: Page) => Promise<unknown>, ready: string): Promise<number> {
+  await slowDown(page);
+  await page.addInitScript(`requestAnimationFrame(function poll() {
+    if (${ready}) window.benchReady = performance.now(); else requestAnimationFrame(poll);
+  });`);
+  await open(page);
+  const handle = await page.waitForFunction('window.benchReady', undefined, { timeout: 60_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** `readyTime` in a context of its own, so with an empty cache. */
 async function load(browser: Browser, open: (page: Page) => Promise<unknown>, ready: string): Promise<number> {
   const page = await phonePage(browser);
   try {
-    await slowDown(page);
-    await page.addInitScript(`requestAnimationFrame(function poll() {
-      if (${ready}) window.benchReady = performance.now(); else requestAnimationFrame(poll);
-    });`);
-    await open(page);
-    const handle = await page.waitForFunction('window.benchReady', undefined, { timeout: 60_000 });
-    return (await handle.jsonValue()) as number;
+    return await readyTime(page, open, ready);
   } finally {
     await page.context().close();
   }

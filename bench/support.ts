@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makeCatalogue, type CatalogueJson } from '../e2e/support/catalogue';
-import { serveApp } from '../e2e/support/served_app';
+import { serveApp, type ServedApp } from '../e2e/support/served_app';
 import config from '../playwright.config';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -32,14 +32,14 @@ export type Media = Record<string, string>;
 export async function withServedApp<T>(
   catalogue: CatalogueJson | string,
   media: Media,
-  work: (browser: Browser, url: string) => Promise<T>,
+  work: (browser: Browser, url: string, served: ServedApp) => Promise<T>,
 ): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'quiz-bench-'));
   for (const [name, svg] of Object.entries(media)) writeFileSync(join(dir, name), svg);
   const served = await serveApp(catalogue, dir);
   const browser = await chromium.launch(config.use?.launchOptions);
   try {
-    return await work(browser, served.url);
+    return await work(browser, served.url, served);
   } finally {
     await browser.close();
     served.close();
@@ -49,7 +49,8 @@ export async function withServedApp<T>(
 
 /** A phone-sized page with touch, in a context of its own (so with an empty cache). */
 export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, isMobile: true });
+  // The app's policy forbids evaluating strings, which the benchmarks' in-page probes are.
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, isMobile: true, bypassCSP: true });
   return context.newPage();
 }
 

@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,8 @@ export interface ServedApp {
   url: string;
   /** Stops the server at once, open connections included, as a server out of reach. */
   stop(): void;
+  /** The bytes the server has written to its connections so far, headers included. */
+  bytesSent(): number;
   /** Stops the server and removes the catalogue file written for it. */
   close(): void;
 }
@@ -31,6 +33,8 @@ export async function serveApp(catalogue: CatalogueJson | string, media: string)
     const server = createContentServer({ catalogue: file, media, app: builtApp });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
+    const connections = new Set<Socket>();
+    server.on('connection', (socket) => connections.add(socket));
     const stop = () => {
       server.close();
       server.closeAllConnections();
@@ -38,6 +42,7 @@ export async function serveApp(catalogue: CatalogueJson | string, media: string)
     return {
       url: `http://127.0.0.1:${port}/`,
       stop,
+      bytesSent: () => [...connections].reduce((sum, socket) => sum + socket.bytesWritten, 0),
       close() {
         stop();
         removeDir();
