@@ -69,7 +69,7 @@ const separatorSx = {
   whiteSpace: 'nowrap',
 } as const;
 
-/** One answer option: the letter box and, beside it, the answer's text on one line. */
+/** One answer option: the letter box and, beside it, the answer's text on as many lines as it needs. */
 export function RadioItem(props: { item: RadioModel }) {
   const { item } = props;
   const colours = coloursOf(item);
@@ -104,9 +104,8 @@ export function RadioItem(props: { item: RadioModel }) {
           minWidth: 0,
           fontWeight: 'bold',
           fontSize: 10,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // Wrapped, never cut: an option whose text is hidden cannot be answered.
+          overflowWrap: 'anywhere',
         }}
       >
         {name(item.answer)}

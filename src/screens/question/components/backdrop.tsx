@@ -33,13 +33,16 @@ export function Backdrop(props: { size: { width: number; height: number }; data:
           bgcolor: pictureBackground,
           borderBottomLeftRadius: 50,
           boxShadow: '0 4px 10px rgba(0, 0, 0, 0.25)',
+          // A picture wider than the panel overflows both sides alike, centred.
+          display: 'flex',
+          justifyContent: 'center',
         }}
       >
         <img
           src={recordPicture(image)}
           alt=""
           {...hiddenWhileUnloaded}
-          style={image === '' ? { width: '100%', height: '100%', objectFit: 'fill' } : { height: '100%', display: 'block', margin: '0 auto' }}
+          style={image === '' ? { width: '100%', height: '100%', objectFit: 'fill' } : { height: '100%', flexShrink: 0 }}
         />
       </Box>
       <Box

@@ -218,6 +218,16 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     });
   }
 
+  /** The result of each answered question of the ticket, by its number. */
+  pageResults(): Map<number, boolean> {
+    const results = new Map<number, boolean>();
+    for (const question of this.ticketQuestions) {
+      const record = recordOf(question.id);
+      if (record) results.set(question.number, record.right);
+    }
+    return results;
+  }
+
   /** Puts the question with that number on screen; the caller redraws. */
   setData(number: number): void {
     if (number > this.ticketQuestions.length) {
@@ -323,7 +333,12 @@ export function MyStatefulWidget(props: { data: Data }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {questionCount > 0 && (
-        <QuestionPagination count={questionCount} page={state.currentPage} onPage={(k) => void state.changePage(k)} />
+        <QuestionPagination
+          count={questionCount}
+          page={state.currentPage}
+          onPage={(k) => void state.changePage(k)}
+          results={state.pageResults()}
+        />
       )}
       <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch' }}>
         {name(question)}

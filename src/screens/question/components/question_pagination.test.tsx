@@ -31,4 +31,30 @@ describe('question pagination bar', () => {
     if (page > 1) fireEvent.click(buttons[0]);
     expect(onPage.mock.calls).toEqual(page > 1 ? [[page], [page - 1]] : [[page]]);
   });
+
+  it.each([
+    [10, 1],
+    [10, 2],
+    [10, 6],
+    [10, 10],
+    [2, 1],
+  ])('with %i questions on page %i keeps the arrows and the marked page in the same slots', (count, page) => {
+    render(<QuestionPagination count={count} page={page} onPage={() => undefined} />);
+    const slots = [...screen.getByRole('navigation').children];
+    expect(slots).toHaveLength(7);
+    expect(slots[0].getAttribute('aria-label')).toBe('Oldingi savol');
+    expect(slots[3].getAttribute('aria-current')).toBe('page');
+    expect(slots[6].getAttribute('aria-label')).toBe('Keyingi savol');
+  });
+
+  it('marks the answered pages by their result, the marked page by its own colour', () => {
+    render(<QuestionPagination count={5} page={2} onPage={() => undefined} results={new Map([[1, true], [2, false], [3, false]])} />);
+    const background = (name: string) => getComputedStyle(screen.getByRole('button', { name })).backgroundColor;
+    expect(['1', '2', '3', '4'].map(background)).toEqual([
+      'rgb(200, 230, 201)',
+      'rgb(255, 82, 82)',
+      'rgb(255, 205, 210)',
+      'rgb(245, 245, 245)',
+    ]);
+  });
 });

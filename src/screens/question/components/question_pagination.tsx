@@ -1,19 +1,38 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { ButtonBase } from '@mui/material';
-import { grey, red } from '@mui/material/colors';
+import { green, grey, red } from '@mui/material/colors';
 import usePagination from '@mui/material/usePagination';
 import { useMessages } from '../../../i18n/messages';
 
 /** How many page numbers stand on each side of the marked one. */
 const around = 2;
 
+/** The width of every slot of the bar, wide enough for the largest number at the marked page's size. */
+function slotWidth(count: number): number {
+  return Math.max(44, String(count).length * 14 + 16);
+}
+
+/** The background of an unmarked page: its question's result, once it has one. */
+function pageBackground(result: boolean | undefined): string {
+  if (result === undefined) return grey[100];
+  return result ? green[100] : red[100];
+}
+
 /**
  * The bar of the ticket's questions: previous arrow, up to two numbers before the
  * marked page, the marked page, up to two after it, next arrow. An arrow at the end
  * of the ticket is disabled; every number, the marked one too, asks for its page.
+ * Every slot has one width and the marked page always takes the middle one, empty
+ * slots standing in near the ends, so the arrows stay under the finger from page to
+ * page. `results` gives the answered pages' results: true right, false wrong.
  */
-export function QuestionPagination(props: { count: number; page: number; onPage: (page: number) => void }) {
+export function QuestionPagination(props: {
+  count: number;
+  page: number;
+  onPage: (page: number) => void;
+  results?: ReadonlyMap<number, boolean>;
+}) {
   const t = useMessages();
   const { items } = usePagination({
     count: props.count,
@@ -26,12 +45,18 @@ export function QuestionPagination(props: { count: number; page: number; onPage:
     (item) =>
       item.type === 'previous' || item.type === 'next' || (item.type === 'page' && Math.abs(item.page! - props.page) <= around),
   );
+  const width = slotWidth(props.count);
+  const gap = (slots: number, side: string) =>
+    Array.from({ length: Math.max(0, slots) }, (_, i) => <span key={`${side}${i}`} aria-hidden style={{ flex: `0 0 ${width}px` }} />);
+  const before = shown.filter((item) => item.type === 'page' && item.page! < props.page).length;
+  const after = shown.filter((item) => item.type === 'page' && item.page! > props.page).length;
   return (
     <nav aria-label={t.questions} style={{ display: 'flex', justifyContent: 'center', margin: '4px 0' }}>
       {shown.map((item) => {
         const arrow = item.type !== 'page';
         const radius = item.type === 'previous' ? '20px 0 0 20px' : item.type === 'next' ? '0 20px 20px 0' : 0;
-        return (
+        const result = item.type === 'page' ? props.results?.get(item.page!) : undefined;
+        const button = (
           <ButtonBase
             key={item.type === 'page' ? item.page : item.type}
             disabled={item.disabled}
@@ -39,12 +64,11 @@ export function QuestionPagination(props: { count: number; page: number; onPage:
             aria-current={item.selected ? 'page' : undefined}
             aria-label={arrow ? (item.type === 'previous' ? t.previousQuestion : t.nextQuestion) : undefined}
             sx={{
-              minWidth: 44,
+              flex: `0 0 ${width}px`,
               height: 44,
-              px: 1,
               borderRadius: radius,
               border: `1px solid ${grey[300]}`,
-              bgcolor: item.selected ? red.A200 : grey[100],
+              bgcolor: item.selected ? red.A200 : pageBackground(result),
               color: item.selected ? '#ffffff' : item.disabled ? grey[400] : grey[900],
               fontSize: item.selected ? 24 : 16,
             }}
@@ -54,6 +78,9 @@ export function QuestionPagination(props: { count: number; page: number; onPage:
             {item.type === 'page' && item.page}
           </ButtonBase>
         );
+        if (item.type === 'previous') return [button, ...gap(around - before, 'before')];
+        if (item.type === 'next') return [...gap(around - after, 'after'), button];
+        return button;
       })}
     </nav>
   );

@@ -4,7 +4,7 @@ import NextPlanIcon from '@mui/icons-material/NextPlan';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TopicIcon from '@mui/icons-material/Topic';
 import { Button, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { blue, green, grey, red } from '@mui/material/colors';
+import { blue } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { onReturnToTickets } from '../../index/catalogue_navigation';
 import { bannerAdUnitId } from '../../../constants';
@@ -12,12 +12,33 @@ import { useMessages } from '../../../i18n/messages';
 import type { Data } from '../../../models/Data';
 import { useCurrentPage, useOnTopAgain, usePageStack } from '../../../navigation/page_stack';
 import { useShownLevel } from '../../../navigation/shown_level';
+import { useScreenSize } from '../../../screen_size';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
 import { changeTopic, putBackTicketGlobals, type TicketGlobals } from './body';
 import { PageDialog } from '../../../navigation/modal_layer';
 
+/**
+ * The dialog's colours. The counts keep their meaning (green right, red wrong, grey
+ * unanswered) in shades dark enough to be read on the blue: each reaches a contrast
+ * of 4.5:1 with it.
+ */
+export const resultColours = {
+  background: blue.A200,
+  right: '#002c00',
+  wrong: '#520000',
+  unanswered: '#252525',
+} as const;
+
+/** Room kept above and below the dialog; less on a short screen, so that its buttons stay in reach. */
+function dialogMargin(screenHeight: number): number {
+  return Math.min(150, Math.max(8, (screenHeight - 300) / 2));
+}
+
 function ResultLine(props: { colour: string; children: ReactNode }) {
-  return <Typography sx={{ color: props.colour, px: 2, py: 0.5, fontWeight: 500 }}>{props.children}</Typography>;
+  // "pre-wrap" keeps the two spaces after a label's colon.
+  return (
+    <Typography sx={{ color: props.colour, px: 2, py: 0.5, fontWeight: 700, whiteSpace: 'pre-wrap' }}>{props.children}</Typography>
+  );
 }
 
 function DialogButton(props: { icon: ReactNode; pill?: boolean; onClick: () => void; children: string }) {
@@ -44,6 +65,7 @@ export function ResultsDialog(props: { data: Data; run: TicketGlobals }) {
   const stack = usePageStack();
   const page = useCurrentPage();
   const t = useMessages();
+  const margin = dialogMargin(useScreenSize().height);
   useShownLevel(data);
   useOnTopAgain(() => putBackTicketGlobals(run));
   const { rightCount, wrongCount, topics } = run;
@@ -62,22 +84,24 @@ export function ResultsDialog(props: { data: Data; run: TicketGlobals }) {
       aria-labelledby="results-title"
       sx={{
         '& .MuiDialog-paper': {
-          bgcolor: blue.A200,
+          bgcolor: resultColours.background,
           m: 0,
-          my: '150px',
+          my: `${margin}px`,
           width: '100%',
           maxWidth: 'none',
-          maxHeight: 'calc(100% - 300px)',
+          maxHeight: `calc(100% - ${2 * margin}px)`,
+          // The whole dialog scrolls, its title too, when the screen is too short for it.
+          overflowY: 'auto',
         },
       }}
     >
       <DialogTitle id="results-title" sx={{ color: '#ffffff' }}>
         {t.results}
       </DialogTitle>
-      <DialogContent sx={{ p: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {rightCount !== 0 && <ResultLine colour={green.A200}>{t.rightAnswers(rightCount)}</ResultLine>}
-        {wrongCount !== 0 && <ResultLine colour={red.A200}>{t.wrongAnswers(wrongCount)}</ResultLine>}
-        {unanswered !== 0 && <ResultLine colour={grey[300]}>{t.unansweredQuestions(unanswered)}</ResultLine>}
+      <DialogContent sx={{ p: 0, flex: 'none', overflowY: 'visible', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        {rightCount !== 0 && <ResultLine colour={resultColours.right}>{t.rightAnswers(rightCount)}</ResultLine>}
+        {wrongCount !== 0 && <ResultLine colour={resultColours.wrong}>{t.wrongAnswers(wrongCount)}</ResultLine>}
+        {unanswered !== 0 && <ResultLine colour={resultColours.unanswered}>{t.unansweredQuestions(unanswered)}</ResultLine>}
         <DialogButton
           icon={<NextPlanIcon />}
           pill
