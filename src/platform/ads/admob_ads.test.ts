@@ -14,6 +14,7 @@ const plugin = vi.hoisted(() => {
       }),
       prepareInterstitial: vi.fn(() => new Promise<void>((resolve, reject) => plugin.prepared.push({ resolve, reject }))),
       showInterstitial: vi.fn(async () => undefined),
+      initialize: vi.fn(async () => undefined),
     },
   };
 });
@@ -86,5 +87,12 @@ describe('interstitials through the AdMob plugin', () => {
     await settle();
     plugin.listeners.get('failedToShow')!({ code: 0, message: 'Activity gone.' });
     expect(shown.events).toEqual(['failed: Activity gone.']);
+  });
+});
+
+describe('the AdMob plugin at initialisation', () => {
+  it('takes the test devices, the only time it accepts them', async () => {
+    await admobAds.initialize({ testDeviceIds: ['YOUR_DEVICE_ID'] });
+    expect(plugin.AdMob.initialize).toHaveBeenCalledWith({ testingDevices: ['YOUR_DEVICE_ID'], initializeForTesting: true });
   });
 });
