@@ -4,7 +4,7 @@ import { Data } from './Data';
 import { parseJson } from './json';
 import { decodeJsonList } from './json_decoding';
 import { JsonReader, JsonTypeError, requireArray, type MemberReader } from './json_reader';
-import { decodeNative, NativeReader, nativeElements } from './native_json';
+import { decodeNative, NativeReader, nativeList } from './native_json';
 import { Question } from './question';
 
 type Outcome<T> = { value: T } | { error: string };
@@ -33,7 +33,7 @@ function expectSame(actual: unknown, expected: unknown): void {
 }
 
 const exactCatalogue = (text: string) => outcome(() => Data.fromJson(new JsonReader(parseJson(text), '')));
-const nativeCatalogue = (text: string) => decodeNative(text, (value) => Data.fromJson(new NativeReader(value)));
+const nativeCatalogue = (text: string) => decodeNative(text, (value) => Data.fromJson(new NativeReader().of(value)));
 
 /**
  * Checks one catalogue text through both ways: what the app decodes is what the
@@ -84,7 +84,7 @@ function expectSameList(text: string): boolean {
           },
         };
   expectSame(decoded, expected);
-  const native = decodeNative(text, (value) => nativeElements(value).map((element) => Question.fromJson(new NativeReader(element))));
+  const native = decodeNative(text, (value) => nativeList(value, Question.fromJson));
   if (native !== undefined) expectSame(exact, { value: native });
   return native !== undefined;
 }

@@ -1,6 +1,6 @@
 import { parseJson } from './json';
 import { JsonReader, JsonTypeError, requireArray, type MemberReader } from './json_reader';
-import { decodeNative, NativeReader, nativeElements } from './native_json';
+import { decodeNative, NativeReader, nativeList } from './native_json';
 
 /**
  * Decoding a JSON text into records. Both ways run the same decoder: first over
@@ -11,7 +11,7 @@ import { decodeNative, NativeReader, nativeElements } from './native_json';
 
 /** A JSON object text decoded by `read`; throws a SyntaxError or a JsonTypeError naming the first fault. */
 export function decodeJson<T>(text: string, read: (document: MemberReader) => T): T {
-  return decodeNative(text, (value) => read(new NativeReader(value))) ?? read(new JsonReader(parseJson(text), ''));
+  return decodeNative(text, (value) => read(new NativeReader().of(value))) ?? read(new JsonReader(parseJson(text), ''));
 }
 
 /**
@@ -25,7 +25,7 @@ export function decodeJsonList<T>(
   read: (element: MemberReader) => T,
   onError: (error: JsonTypeError, index: number) => boolean,
 ): T[] {
-  const fast = decodeNative(text, (value) => nativeElements(value).map((element) => read(new NativeReader(element))));
+  const fast = decodeNative(text, (value) => nativeList(value, read));
   if (fast) return fast;
   const elements = requireArray(parseJson(text), path);
   const decoded: T[] = [];

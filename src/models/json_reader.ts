@@ -72,7 +72,10 @@ export interface MemberReader {
   boolean(key: string, value: unknown): boolean;
   /** A member that must be missing or null. */
   nothing(key: string, value: unknown): undefined;
-  /** A member that must be an array of objects, each decoded by `read`. */
+  /**
+   * A member that must be an array of objects, each decoded by `read`. The reader that
+   * `read` gets may move on to the next element once it returns: keep values, not it.
+   */
   list<T>(key: string, value: unknown, read: (element: MemberReader) => T): T[];
 }
 

@@ -31,7 +31,7 @@ const FRACTION_OR_EXPONENT_MEMBER = /:(?:[ \t\n\r]+-?|-)?\d+(?:\.\d|[eE][+-]?\d)
 
 /**
  * The text's value from JSON.parse, decoded by `read` (which checks it through
- * `NativeReader` and `nativeElements`); undefined where the exact reader must decide.
+ * `NativeReader` and `nativeList`); undefined where the exact reader must decide.
  */
 export function decodeNative<T>(text: string, read: (value: unknown) => T): T | undefined {
   if (FRACTION_OR_EXPONENT_MEMBER.test(text)) return undefined;
@@ -49,10 +49,16 @@ export function decodeNative<T>(text: string, read: (value: unknown) => T): T | 
   }
 }
 
-/** A value of JSON.parse that must be an array. */
-export function nativeElements(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value;
-  throw mismatch;
+/**
+ * A value of JSON.parse that must be an array of objects, each decoded by `read`. One
+ * reader goes from element to element: a list of thousands allocates none per element.
+ */
+export function nativeList<T>(value: unknown, read: (element: MemberReader) => T): T[] {
+  if (!Array.isArray(value)) throw mismatch;
+  const reader = new NativeReader();
+  const decoded: T[] = [];
+  for (let i = 0; i < value.length; i++) decoded.push(read(reader.of(value[i])));
+  return decoded;
 }
 
 /**
@@ -60,11 +66,13 @@ export function nativeElements(value: unknown): unknown[] {
  * one beyond 2^53 arrives rounded, and only the exact reader can tell.
  */
 export class NativeReader implements MemberReader {
-  readonly members: Readonly<Record<string, unknown>>;
+  members: Readonly<Record<string, unknown>> = {};
 
-  constructor(value: unknown) {
+  /** Points the reader at one object of JSON.parse; what was read through it before stays as read. */
+  of(value: unknown): this {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) throw mismatch;
     this.members = value as Record<string, unknown>;
+    return this;
   }
 
   int(_key: string, value: unknown): number {
@@ -101,6 +109,6 @@ export class NativeReader implements MemberReader {
   }
 
   list<T>(_key: string, value: unknown, read: (element: MemberReader) => T): T[] {
-    return nativeElements(value).map((element) => read(new NativeReader(element)));
+    return nativeList(value, read);
   }
 }
