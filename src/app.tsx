@@ -26,7 +26,7 @@ import { useModalLayer } from './navigation/modal_layer';
 import { PageStack, useBackEntry } from './navigation/page_stack';
 import { ShownLevelContext, useShownLevel } from './navigation/shown_level';
 import { tapsPassedBeneath } from './taps_passed_beneath';
-import { GalleryPage } from './screens/gallery';
+import { GalleryPage, prefetchImagePaths } from './screens/gallery';
 import { listedLevelName, type LevelName } from './screens/index/catalogue_navigation';
 import { IndexBody } from './screens/index/components/body';
 import { useViewState, ViewState } from './view_state';
@@ -84,6 +84,7 @@ export class _MyHomePageState extends ViewState {
   }
 
   _onItemTapped(index: number): void {
+    if (this.tabBodies[index]?.type === GalleryPage) prefetchImagePaths();
     this.setState(() => {
       this._selectedIndex = index;
     });

@@ -3,7 +3,7 @@ import { contentBaseUrl } from '../constants';
 import type { HttpResponse } from '../platform/http';
 import { setPlatformForTests } from '../platform/platform';
 import { settle } from '../test_support';
-import { _MyStatefulWidgetState, imagePaths, resetImagePathsForTests } from './gallery';
+import { _MyStatefulWidgetState, imagePaths, prefetchImagePaths, resetImagePathsForTests } from './gallery';
 
 const listUrl = `${contentBaseUrl}/tests/GetQuestions?type_id=3`;
 const media = (image: string) => `${contentBaseUrl}/media/${image}`;
@@ -145,6 +145,20 @@ describe('the gallery view state', () => {
     expect(get).toHaveBeenCalledTimes(1);
     expect(imagePaths).toEqual([media('a.png'), media('b.png')]);
     expect(second.loading).toBe(false);
+  });
+
+  it.each([
+    ['a whole list', ok([question(1, 'a.png')]), false],
+    ['a failed fetch', { ...ok([]), status: 500 }, true],
+  ])('takes over the fetch started at the tab tap, after %s, without a second request', async (_, answer, seekBar) => {
+    const get = serverAnswering(answer);
+    prefetchImagePaths();
+    expect(get).toHaveBeenCalledTimes(1);
+    await settle();
+    const view = startedView();
+    await settle();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(view.showsSeekBar).toBe(seekBar);
   });
 
   it('fetches again on the next view after a failed fetch', async () => {

@@ -17,10 +17,13 @@ import { PictureGrid } from './picture_grid';
 export const imagePaths: string[] = [];
 
 let fetching: Promise<boolean> | undefined;
+/** A fetch started at the tap on the tab, for the view that the tap opens. */
+let started: Promise<boolean> | undefined;
 
 export function resetImagePathsForTests(): void {
   imagePaths.length = 0;
   fetching = undefined;
+  started = undefined;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -66,6 +69,14 @@ function imagePathsFetch(): Promise<boolean> {
   return fetching;
 }
 
+/**
+ * Called at the tap that opens the pictures tab: starts the fetch that the view will
+ * start when it shows, so that the request is on its way while the tab is drawn.
+ */
+export function prefetchImagePaths(): void {
+  if (imagePaths.length === 0) started ??= imagePathsFetch();
+}
+
 export class _MyStatefulWidgetState extends ViewState {
   loading = false;
   /** The value the seek bar last drew; its centre shows it. */
@@ -74,6 +85,7 @@ export class _MyStatefulWidgetState extends ViewState {
 
   override initState(): void {
     if (imagePaths.length === 0) void this.getImages();
+    else started = undefined;
   }
 
   /** The seek bar shows while a fetch runs, and before a view with nothing to show has started its fetch. */
@@ -86,7 +98,9 @@ export class _MyStatefulWidgetState extends ViewState {
     this.setState(() => {
       this.loading = true;
     });
-    if (!(await imagePathsFetch())) return;
+    const taken = started ?? imagePathsFetch();
+    started = undefined;
+    if (!(await taken)) return;
     this.setState(() => {
       this.loading = false;
       this.progress = 100;
