@@ -182,7 +182,7 @@ function nativeBanners(): NativeBannerPlacer {
   void listen(BannerAdPluginEvents.FailedToLoad, (error) =>
     created.failedToLoad(String(new LoadAdError(...errorParts(error)))),
   );
-  watchLayout({ moving: () => created.hideWhileMoving(), settled: () => created.update() });
+  watchLayout({ moving: () => created.hideWhileMoving(), changing: () => created.recheck(), settled: () => created.update() });
   return (placer = created);
 }
 

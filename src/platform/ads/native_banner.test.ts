@@ -105,6 +105,42 @@ describe('the native banner over the banner boxes', () => {
     expect(errors).toEqual([]);
   });
 
+  it('while the page changes, only hides the banner or brings it back where it was; a move waits for the page to settle', async () => {
+    const page = box(300);
+    placer.attach(page, 'unit');
+    await settle();
+    // A dialog fading in over the page, with a box of its own.
+    margins.set(page, null);
+    placer.recheck();
+    const dialog = box(150);
+    await settle();
+    expect(plugin.banner).toMatchObject({ margin: 300, visible: false });
+    const detachDialog = placer.attach(dialog, 'unit');
+    await settle();
+    expect(plugin.banner).toMatchObject({ margin: 150, visible: true });
+
+    detachDialog();
+    await settle();
+    expect(plugin.banner).toBeNull();
+    margins.set(page, 300);
+    placer.recheck();
+    await settle();
+    expect(plugin.banner).toBeNull();
+    placer.update();
+    await settle();
+    expect(plugin.banner).toMatchObject({ margin: 300, visible: true });
+
+    margins.set(page, 320);
+    placer.recheck();
+    await settle();
+    expect(plugin.banner).toMatchObject({ margin: 300, visible: false });
+    margins.set(page, 300);
+    placer.recheck();
+    await settle();
+    expect(plugin.banner).toMatchObject({ margin: 300, visible: true, loads: 1 });
+    expect(errors).toEqual([]);
+  });
+
   it('is hidden while its box is off screen or covered, and resumed without a new load when it is back', async () => {
     const element = box(400);
     placer.attach(element, 'unit');

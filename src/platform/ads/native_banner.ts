@@ -6,8 +6,10 @@ import { debugLog } from '../../debug_log';
  * density-independent pixels from the top; it cannot move a banner it shows (showing
  * again only reloads it in place), so a banner moves by being removed and shown anew.
  * The placer gives the banner to the topmost box that is wholly on screen and not
- * covered; the other boxes stay empty. While the boxes move (a scroll) the banner is
- * hidden, and it is placed again once they have settled.
+ * covered; the other boxes stay empty. While the page changes (a scroll, a dialog or
+ * the drawer coming or going) the banner is hidden as soon as its box is covered or
+ * moves, and shown again where it was as soon as the box is back; a banner is moved,
+ * or given to another box, only once the page has settled, since each move is a new load.
  */
 
 /** The banner calls of the plugin. */
@@ -50,7 +52,8 @@ export class NativeBannerPlacer {
   private readonly placements: Placement[] = [];
   private shown: Shown | null = null;
   private running = false;
-  private dirty = false;
+  /** What the next step may do: only hide or bring back the banner where it is, or also place it anew. */
+  private pending: 'quick' | 'full' | null = null;
   private moving = false;
 
   constructor(
@@ -71,16 +74,25 @@ export class NativeBannerPlacer {
     };
   }
 
-  /** The boxes moved or were covered or uncovered: place the banner again. */
+  /** The page has settled after a change: place the banner again, moving it if need be. */
   update(): void {
     this.moving = false;
-    this.schedule();
+    this.schedule('full');
+  }
+
+  /**
+   * The page is changing (a dialog or the drawer coming or going): the banner leaves
+   * the screen at once when its box is covered or moves, and comes back at once when
+   * the box is seen again where the banner is; a new place waits for `update`.
+   */
+  recheck(): void {
+    this.schedule('quick');
   }
 
   /** The boxes are moving: the banner leaves the screen until the next `update`. */
   hideWhileMoving(): void {
     this.moving = true;
-    this.schedule();
+    this.schedule('quick');
   }
 
   /** The plugin's report that the banner on screen did not load; the plugin has removed it. */
@@ -90,11 +102,11 @@ export class NativeBannerPlacer {
     debugLog(`BannerAd failed to load: ${error}`);
     shown.placement.failed = true;
     this.shown = null;
-    this.schedule();
+    this.schedule('full');
   }
 
-  private schedule(): void {
-    this.dirty = true;
+  private schedule(level: 'quick' | 'full'): void {
+    this.pending = this.pending === 'full' ? 'full' : level;
     if (!this.running) void this.run();
   }
 
@@ -112,10 +124,11 @@ export class NativeBannerPlacer {
   /** One plugin call at a time, each decided from the boxes as they are when it starts. */
   private async run(): Promise<void> {
     this.running = true;
-    while (this.dirty) {
-      this.dirty = false;
+    while (this.pending) {
+      const quick = this.pending === 'quick';
+      this.pending = null;
       try {
-        await this.step();
+        await this.step(quick);
       } catch (error) {
         console.error(`Native banner not placed: ${String(error)}`);
         // The plugin's banner is in a state we no longer know: start again from none.
@@ -126,7 +139,7 @@ export class NativeBannerPlacer {
     this.running = false;
   }
 
-  private async step(): Promise<void> {
+  private async step(quick: boolean): Promise<void> {
     const target = this.target();
     const shown = this.shown;
     if (!target) {
@@ -146,6 +159,13 @@ export class NativeBannerPlacer {
       if (!shown.hidden) return;
       shown.hidden = false;
       await this.plugin.resumeBanner();
+      return;
+    }
+    if (quick) {
+      if (shown && !shown.hidden) {
+        shown.hidden = true;
+        await this.plugin.hideBanner();
+      }
       return;
     }
     if (shown) {

@@ -57,15 +57,24 @@ export const webViewGeometry: BannerGeometry = {
 const settleMs = 150;
 
 /**
- * Calls `moving` while anything scrolls and `settled` once the page has been still for
- * a moment after a scroll, a resize, a change of the page's tree or the end of a
- * transition (a dialog or the drawer opening or closing).
+ * Calls `moving` while anything scrolls; `changing` at most once a frame while the
+ * page's tree changes, a transition ends or the window is resized (a dialog or the
+ * drawer opening or closing); and `settled` once the page has been still for a moment
+ * after any of these.
  */
-export function watchLayout(handlers: { moving(): void; settled(): void }): void {
+export function watchLayout(handlers: { moving(): void; changing(): void; settled(): void }): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
   const settleSoon = () => {
     clearTimeout(timer);
     timer = setTimeout(handlers.settled, settleMs);
+  };
+  const changed = () => {
+    frame ??= requestAnimationFrame(() => {
+      frame = undefined;
+      handlers.changing();
+    });
+    settleSoon();
   };
   const options = { capture: true, passive: true };
   document.addEventListener(
@@ -76,10 +85,10 @@ export function watchLayout(handlers: { moving(): void; settled(): void }): void
     },
     options,
   );
-  window.addEventListener('resize', settleSoon, options);
-  document.addEventListener('transitionend', settleSoon, options);
-  document.addEventListener('animationend', settleSoon, options);
-  new MutationObserver(settleSoon).observe(document.body, {
+  window.addEventListener('resize', changed, options);
+  document.addEventListener('transitionend', changed, options);
+  document.addEventListener('animationend', changed, options);
+  new MutationObserver(changed).observe(document.body, {
     subtree: true,
     childList: true,
     attributes: true,
