@@ -23,6 +23,8 @@ export default defineConfig({
       // The app registers the worker itself (src/platform/service_worker.ts), on the web only.
       injectRegister: false,
       manifest: webAppManifest,
+      // The icons are in the shell's files already.
+      includeManifestIcons: false,
       injectManifest: {
         // The shell: code, styles, the page, the app's own picture, sounds and icons.
         globPatterns: ['**/*.{js,css,html,jpg,png,svg,mp3,woff2}'],

@@ -1,10 +1,11 @@
 import { chromium, type Page } from '@playwright/test';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import config from '../playwright.config';
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
+import { builtApp } from './support/served_app';
 import { finish, openTicket, results } from './support/screens';
 
 const books = () => makeCatalogue({ groups: 1, booksPerGroup: 3, topicsPerBook: 2, questionsPerTopic: 2, answersPerQuestion: 2 });
@@ -136,6 +137,45 @@ test.describe('the installed web app', () => {
     } finally {
       await context.close();
     }
+  });
+
+  test('a new version installs beside the running one and takes over at the next start, never in the middle of a ticket', async ({
+    context,
+    page,
+    serve,
+  }, testInfo) => {
+    const app = testInfo.outputPath('app');
+    cpSync(builtApp, app, { recursive: true });
+    const { url } = await serve({ catalogue: books(), app });
+    await page.goto(url);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await bookCard(page, 'Kitob 1.1').tap();
+    await openTicket(page, 'Bilet 1.1.1');
+
+    // The next build: another page, and a worker that precaches it.
+    const nextBuild = '<meta name="build" content="next" />';
+    const edit = (file: string, change: (text: string) => string) => writeFileSync(join(app, file), change(readFileSync(join(app, file), 'utf8')));
+    edit('index.html', (text) => text.replace('<title>', `${nextBuild}<title>`));
+    edit('sw.js', (text) => text.replace(/("revision":")\w+(","url":"index.html")/, '$1next$2'));
+    const waiting = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect.poll(waiting).toBe('installed');
+
+    // The ticket goes on under the running version.
+    await option(page, 1, 1).tap();
+    await expect(option(page, 1, 2)).toBeDisabled();
+    await page.reload();
+    await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
+    await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+    expect(await waiting()).toBe('installed');
+
+    // The next start: no page of the old version is open any more.
+    await page.close();
+    const next = await context.newPage();
+    await expect(async () => {
+      await next.goto(url);
+      await expect(next.locator('meta[name="build"]')).toHaveCount(1, { timeout: 1000 });
+    }).toPass();
   });
 
   test('with the server stopped, a reload shows the last catalogue, the pictures seen and the answers given, and keeps a new answer', async ({

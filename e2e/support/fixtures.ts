@@ -13,6 +13,8 @@ export interface ServeOptions {
   /** A catalogue object, or the path of a catalogue file; the demo catalogue by default. */
   catalogue?: CatalogueJson | string;
   media?: string;
+  /** The built app to serve; dist/ by default. */
+  app?: string;
 }
 
 export type Served = Pick<ServedApp, 'url' | 'stop'>;
@@ -44,7 +46,7 @@ export const test = base.extend<{ serve: (options?: ServeOptions) => Promise<Ser
   serve: async ({}, use) => {
     const servers: { close(): void }[] = [];
     await use(async (options = {}) => {
-      const served = await serveApp(options.catalogue ?? sampleCatalogue, options.media ?? sampleMedia);
+      const served = await serveApp(options.catalogue ?? sampleCatalogue, options.media ?? sampleMedia, options.app);
       servers.push(served);
       return { url: served.url, stop: served.stop };
     });

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { createContentServer } from '../../content-server/src/server';
 import type { CatalogueJson } from './catalogue';
 
-const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
+export const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
 
 export interface ServedApp {
   /** The address of the app, e.g. http://127.0.0.1:41234/ */
@@ -20,17 +20,17 @@ export interface ServedApp {
 }
 
 /**
- * Starts a demo content server that serves the built app (dist/) over a catalogue and
+ * Starts a demo content server that serves the built app (dist/, or the build in `app`) over a catalogue and
  * a media folder, on a free port of the loopback address. A catalogue object is
  * written to a file of its own first.
  */
-export async function serveApp(catalogue: CatalogueJson | string, media: string): Promise<ServedApp> {
+export async function serveApp(catalogue: CatalogueJson | string, media: string, app = builtApp): Promise<ServedApp> {
   const dir = mkdtempSync(join(tmpdir(), 'quiz-served-'));
   const removeDir = () => rmSync(dir, { recursive: true, force: true });
   try {
     const file = typeof catalogue === 'string' ? catalogue : join(dir, 'catalogue.json');
     if (typeof catalogue !== 'string') writeFileSync(file, JSON.stringify(catalogue));
-    const server = createContentServer({ catalogue: file, media, app: builtApp });
+    const server = createContentServer({ catalogue: file, media, app });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     const connections = new Set<Socket>();

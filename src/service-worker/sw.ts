@@ -14,7 +14,8 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url:
 // old version is open, so a ticket never changes version halfway.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// Every navigation within the app is the app's page; the content server's own paths are not.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/(tests|media|static)\//] }));
 // The first install has no older version to wait for: it serves the page that installed it at once.
 clientsClaim();
 
