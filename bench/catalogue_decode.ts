@@ -1,7 +1,8 @@
 /**
  * Decoding the 5 MB catalogue with the app's exact-number decoder against JSON.parse of
  * the same text: in Chromium with the CPU slowed 4×, and in Node. Runs alternate and
- * medians are compared.
+ * medians are compared. Also the exact reader alone, which reads every text that does
+ * not check on JSON.parse's way (it was 4.96× – 6.37× while it read every catalogue).
  */
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -24,12 +25,14 @@ async function decoderScript(): Promise<string> {
   return bundle.output[0].type === 'chunk' ? bundle.output[0].code : '';
 }
 
-const timeBoth = `(async (runs) => {
+// Each decoder in a page of its own: on one page, the other's garbage and its readers
+// at the same call sites would slow it down.
+const timeBoth = `(async (runs, decoder) => {
   const text = await (await fetch('/tests/GetAllData/?type_id=3')).text();
   const time = (work) => { const start = performance.now(); work(); return performance.now() - start; };
   const ours = [], native = [];
   for (let i = 0; i < runs; i++) {
-    ours.push(time(() => window.benchDecoder.decodeCatalogue(text)));
+    ours.push(time(() => window.benchDecoder[decoder](text)));
     native.push(time(() => JSON.parse(text)));
   }
   return { ours, native, length: text.length };
@@ -61,17 +64,23 @@ export const catalogueDecode: Benchmark = {
   async run(): Promise<Row[]> {
     const { catalogue, media } = largeCatalogue();
     const script = await decoderScript();
-    const inChromium = await withServedApp(catalogue, media, async (browser, url) => {
-      const page = await phonePage(browser);
-      await blankPageAt(page, url);
-      await page.evaluate(script);
-      await slowDown(page);
-      return (await page.evaluate(`${timeBoth}(${RUNS})`)) as { ours: number[]; native: number[]; length: number };
+    const [inChromium, exactInChromium] = await withServedApp(catalogue, media, async (browser, url) => {
+      const timeIn = async (decoder: keyof typeof import('./pages/decoder')) => {
+        const page = await phonePage(browser);
+        await blankPageAt(page, url);
+        await page.evaluate(script);
+        await slowDown(page);
+        const times = (await page.evaluate(`${timeBoth}(${RUNS}, '${decoder}')`)) as { ours: number[]; native: number[]; length: number };
+        await page.context().close();
+        return times;
+      };
+      return [await timeIn('decodeCatalogue'), await timeIn('decodeCatalogueExactly')];
     });
     const size = `${(inChromium.length / 1e6).toFixed(1)} MB`;
     return [
       row(`catalogue decode vs JSON.parse, ${size}, in Chromium`, inChromium, { atMost: 1.5 }),
       row(`catalogue decode vs JSON.parse, ${size}, in Node`, timeInNode(JSON.stringify(catalogue)), undefined),
+      row(`exact reader alone vs JSON.parse, ${size}, in Chromium`, exactInChromium, undefined),
     ];
   },
 };
