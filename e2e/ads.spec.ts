@@ -170,4 +170,22 @@ test.describe('app-open ads', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Rasmlar' }).click();
   });
+
+  test('a return to the foreground while an interstitial is up puts no app-open ad over it', async ({ page, serve }) => {
+    const { url } = await serve({ catalogue });
+    const log = consoleLines(page, 'debug');
+    await page.goto(`${url}?ads=always`);
+    await expect.poll(() => log.filter((line) => /^AppOpenAd#\d+\(.+\) loaded$/.test(line))).toHaveLength(1);
+    await openTicket(page, 'Bilet 1.1.1');
+    await expect(interstitial(page)).toBeVisible();
+
+    await leaveAndReturn(page);
+    await expect.poll(() => log).toContain('Tried to show ad while already showing an ad.');
+    await expect(appOpenAd(page)).toHaveCount(0);
+    await closeAd(page);
+    await expect(interstitial(page)).toHaveCount(0);
+    // The ad is kept for the next return, which finds no interstitial in the way.
+    await leaveAndReturn(page);
+    await expect(appOpenAd(page)).toBeVisible();
+  });
 });
