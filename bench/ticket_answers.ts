@@ -1,15 +1,17 @@
 /**
  * Opening a ticket with 10 000 answers stored on the device against none, with the CPU
  * slowed 4×: from the tap on the ticket's card to the moment its first question is on the
- * page. The extra time is set against JSON.parse of the stored text in the same page.
+ * page. Each opening is the first of a fresh start, the one that reads the stored text (a
+ * later one finds the text it has read already). The extra time is set against
+ * JSON.parse of the stored text in the same page.
  */
 import type { Browser, Page } from '@playwright/test';
 import { top } from '../e2e/support/screens';
-import { median, ms, type Benchmark, type Row } from './report';
+import { ms, type Benchmark, type Row } from './report';
 import { largeCatalogue, phonePage, slowDown, withServedApp } from './support';
 
 const STORED = 10_000;
-const OPENINGS = 7;
+const OPENINGS = 15;
 
 /** 10 000 answers to questions of other tickets, as the app stores them. */
 function storedAnswers(): string {
@@ -56,13 +58,14 @@ async function ticketsPage(browser: Browser, url: string, stored: string | undef
   return page;
 }
 
-/** Opens the ticket and goes back to the tickets; the card then opens the same ticket again. */
-async function openingTime(page: Page): Promise<number> {
-  const time = (await page.evaluate(openAndTime)) as number;
-  await page.evaluate('history.back()');
-  await top(page).getByRole('button', { name: 'Biletlar' }).waitFor();
-  await page.waitForTimeout(300);
-  return time;
+/** The first opening of the ticket after a fresh start. */
+async function firstOpening(browser: Browser, url: string, stored: string | undefined): Promise<number> {
+  const page = await ticketsPage(browser, url, stored);
+  try {
+    return (await page.evaluate(openAndTime)) as number;
+  } finally {
+    await page.context().close();
+  }
 }
 
 export const ticketAnswers: Benchmark = {
@@ -70,14 +73,18 @@ export const ticketAnswers: Benchmark = {
   async run(): Promise<Row[]> {
     const { catalogue, media } = largeCatalogue();
     const { none, many, parse } = await withServedApp(catalogue, media, async (browser, url) => {
-      const empty = await ticketsPage(browser, url, undefined);
-      const full = await ticketsPage(browser, url, storedAnswers());
+      const stored = storedAnswers();
       const times = { none: [] as number[], many: [] as number[] };
       for (let i = 0; i < OPENINGS; i++) {
-        times.none.push(await openingTime(empty));
-        times.many.push(await openingTime(full));
+        times.none.push(await firstOpening(browser, url, undefined));
+        times.many.push(await firstOpening(browser, url, stored));
       }
-      return { none: median(times.none), many: median(times.many), parse: (await full.evaluate(parseTime)) as number };
+      const page = await ticketsPage(browser, url, stored);
+      const parsed = (await page.evaluate(parseTime)) as number;
+      await page.context().close();
+      // The fastest of each: the difference sought is a few milliseconds, while other work on
+      // a shared machine adds tens of milliseconds to single openings, and only ever adds.
+      return { none: Math.min(...times.none), many: Math.min(...times.many), parse: parsed };
     });
     return [
       {
@@ -85,7 +92,7 @@ export const ticketAnswers: Benchmark = {
         value: (many - none) / parse,
         unit: '×',
         goal: { atMost: 2 },
-        detail: `none ${ms(none)}, ${STORED} ${ms(many)}, JSON.parse ${ms(parse)}, medians of ${OPENINGS}`,
+        detail: `none ${ms(none)}, ${STORED} ${ms(many)}, JSON.parse ${ms(parse)}, fastest of ${OPENINGS} first openings`,
       },
     ];
   },

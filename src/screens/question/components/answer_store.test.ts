@@ -116,6 +116,17 @@ describe('answer store', () => {
     expect(line.length).toBeLessThan(300);
   });
 
+  it('takes the stored answers in once the page is idle after the store opened, and the opening does not read them again', async () => {
+    usePrefs({ selected_answers: `[${stored(1, 10, 100, true)}]` });
+    const store = await _prefs();
+    await settle();
+    expect(selectedAnswers).toEqual([record(1, 10, 100, true)]);
+    const held = selectedAnswers[0];
+    checkJavoblar(store);
+    expect(selectedAnswers).toEqual([held]);
+    expect(selectedAnswers[0]).toBe(held);
+  });
+
   it('forgets one ticket and writes the rest; with no answers it writes nothing', async () => {
     const prefs = usePrefs();
     await _prefs();

@@ -34,8 +34,18 @@ export function _prefs(): Promise<PrefsHandle> {
     store.watch(key, (text) => {
       if (adoptStoredText(text)) write(store);
     });
+    // Decoding thousands of stored answers costs a ticket opening several times JSON.parse's
+    // time; done while the page is idle, the opening finds them taken in already.
+    whenIdle(() => {
+      if (openedStore === store) takeInStoredText(store);
+    });
     return store;
   }));
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 0);
 }
 
 /** The recorded answer to a question, if there is one. */
@@ -131,13 +141,19 @@ function adoptStoredText(text: string | undefined): boolean {
  * Merges the stored records into `selectedAnswers`. A text this tab has merged or
  * written already is not read again: its records are all in the list.
  */
+function takeInStoredText(store: PrefsHandle): void {
+  const text = store.getString(key) ?? '[]';
+  if (text === (knownText ?? '[]')) return;
+  for (const record of decodeStoredText(text) ?? []) addRecord(record);
+  knownText = text;
+}
+
+/** Logs the stored text (its length and beginning) and merges its records into `selectedAnswers`. */
 export function checkJavoblar(store: PrefsHandle): void {
   const text = store.getString(key) ?? '[]';
   const shown = text.length > loggedLength ? `${text.slice(0, loggedLength)}…` : text;
   console.log(`${key} (${text.length} characters): ${shown}`);
-  if (text === (knownText ?? '[]')) return;
-  for (const record of decodeStoredText(text) ?? []) addRecord(record);
-  knownText = text;
+  takeInStoredText(store);
 }
 
 /** Starts writing the whole list; nobody waits for the write. */
