@@ -70,10 +70,11 @@ export const secondVisit: Benchmark = {
     const times = [0, 1].map((visit) => median(rounds.map((r) => r.times[visit]!)));
     return [
       {
-        what: 'bytes on the wire: second visit vs first',
-        value: bytes[1]! / bytes[0]!,
+        // First over second: the second is so small that its share would print as 0.00×.
+        what: 'bytes on the wire: first visit vs second',
+        value: bytes[0]! / bytes[1]!,
         unit: '×',
-        goal: { atMost: 0.05 },
+        goal: { atLeast: 20 },
         detail: `first ${kilobytes(bytes[0]!)}, second ${kilobytes(bytes[1]!)}, medians of ${ROUNDS} profiles`,
       },
       {
