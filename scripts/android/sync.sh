@@ -13,6 +13,11 @@ wanted="v$(node -p "require('./$tools/package.json').devDependencies.node")"
 if [ ! -x "$node22" ] || [ "$("$node22" --version)" != "$wanted" ]; then
   echo "android:sync: installing Node $wanted for the Capacitor CLI (from the npm registry)"
   npm ci --prefix "$tools" --no-audit --no-fund
+  # The package fetches the binary in its install script, which npm may have skipped.
+  if [ ! -x "$node22" ] || [ "$("$node22" --version)" != "$wanted" ]; then
+    echo "android:sync: Node $wanted did not install: allow the install script of the node package ($tools/package.json, allowScripts)" >&2
+    exit 1
+  fi
 fi
 
 cap() { "$node22" node_modules/@capacitor/cli/bin/capacitor "$@"; }
