@@ -24,6 +24,13 @@ export const androidKeptCatalogue: KeptCatalogue = {
   },
   async write(text) {
     await Filesystem.writeFile({ path: partFile, data: text, ...where });
-    await Filesystem.rename({ from: partFile, to: file, directory: Directory.Data, toDirectory: Directory.Data });
+    const move = () => Filesystem.rename({ from: partFile, to: file, directory: Directory.Data, toDirectory: Directory.Data });
+    try {
+      await move();
+    } catch {
+      // A platform whose rename will not replace a file: the old one goes first.
+      await Filesystem.deleteFile({ path: file, directory: Directory.Data });
+      await move();
+    }
   },
 };
