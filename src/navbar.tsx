@@ -1,4 +1,7 @@
+import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoIcon from '@mui/icons-material/Info';
+import InsightsIcon from '@mui/icons-material/Insights';
 import LanguageIcon from '@mui/icons-material/Language';
 import TelegramIcon from '@mui/icons-material/Telegram';
 import TextsmsSharpIcon from '@mui/icons-material/TextsmsSharp';
@@ -8,11 +11,15 @@ import { AboutBox } from './about_box';
 import { useMessages } from './i18n/messages';
 import { LanguageDialog } from './language_dialog';
 import { accountEmail, accountName, contentBaseUrl, telegramLink } from './constants';
+import { data } from './data';
 import { usePageStack } from './navigation/page_stack';
 import type { PackageInfo } from './platform/package_info';
 import { hiddenWhileUnloaded } from './picture';
 import { platform } from './platform/platform';
 import { safeArea } from './safe_area';
+import { ExamScreen } from './screens/exam/exam_screen';
+import { MistakesScreen } from './screens/mistakes/mistakes_screen';
+import { ResultsScreen } from './screens/results/results_screen';
 
 /** Opens the publisher's Telegram channel; fails when the platform cannot open it. */
 export async function _launchURL(): Promise<void> {
@@ -65,6 +72,29 @@ function AccountHeader() {
   );
 }
 
+/** The exam, mistakes and results entries: each opens its page and closes the drawer. */
+function ProgressEntries(props: { onClose: () => void }) {
+  const stack = usePageStack();
+  const t = useMessages();
+  const entries = [
+    { label: t.drawerExam, icon: <AssignmentTurnedInIcon />, page: () => <ExamScreen data={data()} /> },
+    { label: t.drawerMistakes, icon: <ErrorOutlineIcon />, page: () => <MistakesScreen data={data()} /> },
+    { label: t.drawerResults, icon: <InsightsIcon />, page: () => <ResultsScreen data={data()} /> },
+  ];
+  return entries.map((entry) => (
+    <ListItemButton
+      key={entry.label}
+      onClick={() => {
+        stack.push(entry.page());
+        props.onClose();
+      }}
+    >
+      <ListItemIcon>{entry.icon}</ListItemIcon>
+      <ListItemText primary={entry.label} />
+    </ListItemButton>
+  ));
+}
+
 /** The side drawer of the home page; built afresh each time it opens. */
 export function NavBar(props: { onClose: () => void }) {
   const stack = usePageStack();
@@ -83,6 +113,7 @@ export function NavBar(props: { onClose: () => void }) {
           </ListItemIcon>
           <ListItemText primary={t.drawerTests} />
         </ListItemButton>
+        <ProgressEntries onClose={props.onClose} />
         <ListItemButton onClick={launchTelegram}>
           <ListItemIcon>
             <TelegramIcon />

@@ -60,3 +60,34 @@ export function startEarlyRequest(contentBaseUrl: string, fetch: (url: string, i
   const page = Object.assign(globalThis, window);
   new Function('window', 'location', 'fetch', earlyRequestScript(contentBaseUrl, cataloguePath))(page, { origin: 'http://localhost:8080' }, fetch);
 }
+
+/** A clock whose time moves only when the test says so; `advance` runs the ticks that fall due. */
+export class FakeClock {
+  private time: number;
+  private readonly timers = new Set<{ every: number; next: number; tick: () => void }>();
+
+  constructor(start = Date.UTC(2026, 0, 1)) {
+    this.time = start;
+  }
+
+  now = () => this.time;
+
+  every = (ms: number, tick: () => void) => {
+    const timer = { every: ms, next: this.time + ms, tick };
+    this.timers.add(timer);
+    return () => void this.timers.delete(timer);
+  };
+
+  /** Moves the time on by `ms`, running each tick at its own time. */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      const due = [...this.timers].filter((t) => t.next <= end).sort((a, b) => a.next - b.next)[0];
+      if (!due) break;
+      this.time = due.next;
+      due.next += due.every;
+      due.tick();
+    }
+    this.time = end;
+  }
+}

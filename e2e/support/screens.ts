@@ -16,3 +16,14 @@ export async function finish(page: Page) {
   await page.getByRole('button', { name: 'Yakunlash' }).tap();
   await expect(results(page)).toBeVisible();
 }
+
+/** Opens the drawer of the page on top and taps one of its entries. */
+export async function openFromDrawer(page: Page, entry: string) {
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  await page.getByRole('navigation', { name: 'Menu' }).last().getByRole('button', { name: entry }).tap();
+  await expect(top(page).getByRole('heading', { level: 1, name: entry })).toBeVisible();
+}
+
+/** What the app keeps under a preferences key, decoded; null when nothing is kept. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null') as unknown, key);

@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { languages } from './language';
 import { messagesIn, type Messages } from './messages';
 
+/** A text that takes values, whatever their number and type, read with sample ones. */
+type AnyText = (...values: (number | string)[]) => string;
+
 /** Every text as it reads, a text that takes values read with sample ones. */
 function texts(messages: Messages): [string, string][] {
-  return Object.entries(messages).map(([key, text]) => [key, typeof text === 'function' ? text(3, 10) : text]);
+  return Object.entries(messages).map(([key, text]) => [key, typeof text === 'function' ? (text as AnyText)(3, 10, 1) : text]);
 }
 
 describe('message catalogue', () => {

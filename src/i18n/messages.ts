@@ -93,6 +93,116 @@ const catalogue = {
   nextTicket: { uz: 'Keyingi bilet', 'uz-Cyrl': 'Кейинги билет', ru: 'Следующий билет' },
   restartTicket: { uz: 'Boshidan boshlash', 'uz-Cyrl': 'Бошидан бошлаш', ru: 'Начать заново' },
 
+  // Exam, mistakes and results (drawer pages)
+  drawerExam: { uz: 'Imtihon', 'uz-Cyrl': 'Имтиҳон', ru: 'Экзамен' },
+  drawerMistakes: { uz: 'Xatolarim', 'uz-Cyrl': 'Хатоларим', ru: 'Мои ошибки' },
+  drawerResults: { uz: 'Natijalarim', 'uz-Cyrl': 'Натижаларим', ru: 'Мои результаты' },
+  examRules: {
+    uz: (questions: number, minutes: number, mistakes: number) =>
+      `${questions} ta savol, ${minutes} daqiqa. ${mistakes} tadan ortiq xato qilsangiz, imtihondan oʻta olmaysiz.`,
+    'uz-Cyrl': (questions: number, minutes: number, mistakes: number) =>
+      `${questions} та савол, ${minutes} дақиқа. ${mistakes} тадан ортиқ хато қилсангиз, имтиҳондан ўта олмайсиз.`,
+    ru: (questions: number, minutes: number, mistakes: number) =>
+      `Вопросов: ${questions}, время: ${minutes} мин. Если ошибок больше ${mistakes}, экзамен не сдан.`,
+  },
+  examBook: {
+    uz: (name: string) => `Kitob: ${name}`,
+    'uz-Cyrl': (name: string) => `Китоб: ${name}`,
+    ru: (name: string) => `Книга: ${name}`,
+  },
+  examNoQuestions: { uz: 'Bu kitobda hali savollar yoʻq.', 'uz-Cyrl': 'Бу китобда ҳали саволлар йўқ.', ru: 'В этой книге пока нет вопросов.' },
+  examStart: { uz: 'Imtihonni boshlash', 'uz-Cyrl': 'Имтиҳонни бошлаш', ru: 'Начать экзамен' },
+  examTimeLeft: { uz: 'Qolgan vaqt', 'uz-Cyrl': 'Қолган вақт', ru: 'Осталось времени' },
+  examAnswered: {
+    uz: (answered: number, total: number) => `Javob berilgan: ${answered} / ${total}`,
+    'uz-Cyrl': (answered: number, total: number) => `Жавоб берилган: ${answered} / ${total}`,
+    ru: (answered: number, total: number) => `Отвечено: ${answered} из ${total}`,
+  },
+  examFinishTitle: { uz: 'Imtihonni yakunlaysizmi?', 'uz-Cyrl': 'Имтиҳонни якунлайсизми?', ru: 'Завершить экзамен?' },
+  examFinishUnanswered: {
+    uz: (n: number) => `Javob berilmagan savollar: ${n}. Ular xato hisoblanadi.`,
+    'uz-Cyrl': (n: number) => `Жавоб берилмаган саволлар: ${n}. Улар хато ҳисобланади.`,
+    ru: (n: number) => `Вопросов без ответа: ${n}. Они будут засчитаны как ошибки.`,
+  },
+  examLeaveTitle: { uz: 'Imtihondan chiqasizmi?', 'uz-Cyrl': 'Имтиҳондан чиқасизми?', ru: 'Выйти из экзамена?' },
+  examLeaveMessage: {
+    uz: 'Imtihon toʻxtatiladi va natijasi saqlanmaydi.',
+    'uz-Cyrl': 'Имтиҳон тўхтатилади ва натижаси сақланмайди.',
+    ru: 'Экзамен будет прерван, результат не сохранится.',
+  },
+  examLeave: { uz: 'Chiqish', 'uz-Cyrl': 'Чиқиш', ru: 'Выйти' },
+  examResult: { uz: 'Imtihon natijasi', 'uz-Cyrl': 'Имтиҳон натижаси', ru: 'Результат экзамена' },
+  examPassed: { uz: 'Imtihondan oʻtdingiz!', 'uz-Cyrl': 'Имтиҳондан ўтдингиз!', ru: 'Экзамен сдан!' },
+  examFailed: { uz: 'Imtihondan oʻta olmadingiz', 'uz-Cyrl': 'Имтиҳондан ўта олмадингиз', ru: 'Экзамен не сдан' },
+  examTimeUp: { uz: 'Vaqt tugadi.', 'uz-Cyrl': 'Вақт тугади.', ru: 'Время вышло.' },
+  examTimeUsed: {
+    uz: (time: string) => `Sarflangan vaqt: ${time}`,
+    'uz-Cyrl': (time: string) => `Сарфланган вақт: ${time}`,
+    ru: (time: string) => `Затрачено времени: ${time}`,
+  },
+  examAgain: { uz: 'Yangi imtihon', 'uz-Cyrl': 'Янги имтиҳон', ru: 'Новый экзамен' },
+  examReview: { uz: 'Savollar tahlili', 'uz-Cyrl': 'Саволлар таҳлили', ru: 'Разбор вопросов' },
+  examYourAnswer: {
+    uz: (label: string) => `Sizning javobingiz: ${label}`,
+    'uz-Cyrl': (label: string) => `Сизнинг жавобингиз: ${label}`,
+    ru: (label: string) => `Ваш ответ: ${label}`,
+  },
+  examNotAnswered: { uz: 'Javob berilmagan', 'uz-Cyrl': 'Жавоб берилмаган', ru: 'Нет ответа' },
+  examRightAnswer: {
+    uz: (labels: string) => `Toʻgʻri javob: ${labels}`,
+    'uz-Cyrl': (labels: string) => `Тўғри жавоб: ${labels}`,
+    ru: (labels: string) => `Правильный ответ: ${labels}`,
+  },
+  mistakesNone: { uz: 'Xatolaringiz yoʻq. Barakalla!', 'uz-Cyrl': 'Хатоларингиз йўқ. Баракалла!', ru: 'Ошибок нет. Отлично!' },
+  mistakesCount: {
+    uz: (n: number) => `${n} ta savol`,
+    'uz-Cyrl': (n: number) => `${n} та савол`,
+    ru: (n: number) => `Вопросов: ${n}`,
+  },
+  mistakesPractise: { uz: 'Mashq qilish', 'uz-Cyrl': 'Машқ қилиш', ru: 'Тренироваться' },
+  practiceTitle: { uz: 'Xatolar ustida ishlash', 'uz-Cyrl': 'Хатолар устида ишлаш', ru: 'Работа над ошибками' },
+  practiceTally: {
+    uz: (right: number, wrong: number, left: number) => `Toʻgʻri: ${right} · Notoʻgʻri: ${wrong} · Qoldi: ${left}`,
+    'uz-Cyrl': (right: number, wrong: number, left: number) => `Тўғри: ${right} · Нотўғри: ${wrong} · Қолди: ${left}`,
+    ru: (right: number, wrong: number, left: number) => `Верно: ${right} · Неверно: ${wrong} · Осталось: ${left}`,
+  },
+  readinessNone: {
+    uz: 'Hali imtihon topshirmadingiz. Tayyorligingizni bilish uchun imtihon topshirib koʻring.',
+    'uz-Cyrl': 'Ҳали имтиҳон топширмадингиз. Тайёрлигингизни билиш учун имтиҳон топшириб кўринг.',
+    ru: 'Вы ещё не сдавали экзамен. Попробуйте, чтобы узнать, насколько вы готовы.',
+  },
+  readiness: {
+    uz: (passed: number, of: number) => `Oxirgi ${of} ta imtihondan ${passed} tasidan oʻtdingiz.`,
+    'uz-Cyrl': (passed: number, of: number) => `Охирги ${of} та имтиҳондан ${passed} тасидан ўтдингиз.`,
+    ru: (passed: number, of: number) => `Последние экзамены: сдано ${passed} из ${of}.`,
+  },
+  resultsBooks: { uz: 'Kitoblar boʻyicha', 'uz-Cyrl': 'Китоблар бўйича', ru: 'По книгам' },
+  resultsAnswered: {
+    uz: (answered: number, total: number) => `Javob berilgan savollar: ${answered} / ${total}`,
+    'uz-Cyrl': (answered: number, total: number) => `Жавоб берилган саволлар: ${answered} / ${total}`,
+    ru: (answered: number, total: number) => `Отвечено вопросов: ${answered} из ${total}`,
+  },
+  resultsRightShare: {
+    uz: (percent: number) => `Toʻgʻri javoblar ulushi: ${percent}%`,
+    'uz-Cyrl': (percent: number) => `Тўғри жавоблар улуши: ${percent}%`,
+    ru: (percent: number) => `Доля правильных ответов: ${percent}%`,
+  },
+  resultsTicketsDone: {
+    uz: (done: number, total: number) => `Tugatilgan biletlar: ${done} / ${total}`,
+    'uz-Cyrl': (done: number, total: number) => `Тугатилган билетлар: ${done} / ${total}`,
+    ru: (done: number, total: number) => `Пройдено билетов: ${done} из ${total}`,
+  },
+  resultsExams: { uz: 'Oxirgi imtihonlar', 'uz-Cyrl': 'Охирги имтиҳонлар', ru: 'Последние экзамены' },
+  resultsNoExams: { uz: 'Imtihonlar hali yoʻq.', 'uz-Cyrl': 'Имтиҳонлар ҳали йўқ.', ru: 'Экзаменов пока нет.' },
+  resultsPassed: { uz: 'Oʻtdi', 'uz-Cyrl': 'Ўтди', ru: 'Сдан' },
+  resultsFailed: { uz: 'Oʻtmadi', 'uz-Cyrl': 'Ўтмади', ru: 'Не сдан' },
+  ticketMark: {
+    uz: (answered: number, right: number, total: number) => `Javob berilgan: ${answered} / ${total}, toʻgʻri: ${right} / ${total}`,
+    'uz-Cyrl': (answered: number, right: number, total: number) =>
+      `Жавоб берилган: ${answered} / ${total}, тўғри: ${right} / ${total}`,
+    ru: (answered: number, right: number, total: number) => `Отвечено: ${answered} из ${total}, верно: ${right} из ${total}`,
+  },
+
   // Gallery
   progress: { uz: 'progress', 'uz-Cyrl': 'юкланмоқда', ru: 'загрузка' },
 

@@ -54,6 +54,11 @@ function integerError(value: JsonValue | undefined, path: string): JsonTypeError
     : new JsonTypeError(path, 'an integer', describe(value));
 }
 
+export function requireInt(value: JsonValue | undefined, path: string): number {
+  if (typeof value === 'number') return value;
+  throw integerError(value, path);
+}
+
 /**
  * Checks the members of one JSON object. A record's decoder is written once against
  * it and runs over JSON.parse's values (`NativeReader`) and over the exact reader's
@@ -97,8 +102,7 @@ export class JsonReader implements MemberReader {
   // Each check tests the value first and builds the member's path only for the error:
   // a large catalogue reads some hundred thousand members.
   int(key: string, value: JsonValue | undefined): number {
-    if (typeof value === 'number') return value;
-    throw integerError(value, this.at(key));
+    return typeof value === 'number' ? value : requireInt(value, this.at(key));
   }
 
   /**

@@ -186,6 +186,8 @@ class PageTree {
 
 /** Every entry of the back action's order, oldest first: the back action removes the last one. */
 const openEntries: BackEntry[] = [];
+/** Pages that ask before the back action takes them away. */
+const backGuards = new Map<PageHandle, () => void>();
 
 /** Who listens for a page becoming the top page again; `null` stands for the first root. */
 const topAgainListeners = new Map<PageHandle | null, Set<() => void>>();
@@ -235,7 +237,10 @@ function removeEntry(entry: BackEntry): number {
   // Whatever belongs to an entry came after it.
   const removed = openEntries.slice(at).filter((open) => open.isWithin(entry));
   for (const open of removed) openEntries.splice(openEntries.indexOf(open), 1);
-  for (const open of removed) open.takeDown();
+  for (const open of removed) {
+    backGuards.delete(open);
+    open.takeDown();
+  }
   if (wasTop) {
     // Copied, so that a listener that pushes or unsubscribes does not disturb this walk.
     for (const listener of [...(topAgainListeners.get(openEntries.at(-1) ?? null) ?? [])]) listener();
@@ -243,10 +248,27 @@ function removeEntry(entry: BackEntry): number {
   return removed.length;
 }
 
-/** Removes the page on top of everything; false when only the first root is left. */
+/**
+ * While set, the back action on `page` runs `guard` instead of removing the page (a
+ * page that asks before it is left); `undefined` lifts it.
+ */
+export function guardBackAction(page: PageHandle, guard: (() => void) | undefined): void {
+  if (guard) backGuards.set(page, guard);
+  else backGuards.delete(page);
+}
+
+/**
+ * Removes the page on top of everything; false when only the first root is left. A
+ * guarded page stays and runs its guard; it gets back the history entry just left.
+ */
 export function back(): boolean {
   const top = openEntries.at(-1);
-  return top ? removeEntry(top) > 0 : false;
+  if (!top) return false;
+  const guard = backGuards.get(top);
+  if (!guard) return removeEntry(top) > 0;
+  platform().backButton.pagePushed();
+  guard();
+  return true;
 }
 
 /**

@@ -61,6 +61,7 @@ export class PrefsHandle {
   /** Sets of this handle not yet handed to the store. */
   private unwritten = 0;
   private readonly watchers = new Map<string, (value: string | undefined) => void>();
+  private readonly listeners = new Set<(key: string) => void>();
 
   private constructor(
     private readonly store: PreferencesStore,
@@ -88,6 +89,20 @@ export class PrefsHandle {
     return this.values.get(key);
   }
 
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** Calls `listener` with the key of every change, here or in another tab, so that views showing stored values redraw. */
+  subscribe(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(key: string): void {
+    for (const listener of this.listeners) listener(key);
+  }
+
   /**
    * The value the device holds now, which another tab may have changed a moment ago,
    * before its news arrived. While a set of this handle is still on its way, that set
@@ -112,6 +127,7 @@ export class PrefsHandle {
    */
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+    this.changed(key);
     this.unwritten++;
     this.writing = this.writing
       .then(() => {
@@ -128,5 +144,6 @@ export class PrefsHandle {
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);
     this.watchers.get(key)?.(value);
+    this.changed(key);
   }
 }

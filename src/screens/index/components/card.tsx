@@ -6,6 +6,7 @@ import type { Topic } from '../../../models/topic';
 import { useCatalogueText } from '../../../i18n/catalogue_text';
 import { usePageStack } from '../../../navigation/page_stack';
 import { pictureBackground, recordPicture, useShownOnceLoaded } from '../../../picture';
+import { TicketProgressMark } from '../../results/ticket_progress_mark';
 import { onCardTap } from '../catalogue_navigation';
 
 interface Shown {
@@ -52,6 +53,7 @@ export function IndexCard(props: { data: Data; tabIndex?: number }) {
           </Typography>
           <Box
             sx={{
+              position: 'relative',
               flex: 1,
               minHeight: 0,
               overflow: 'hidden',
@@ -67,6 +69,9 @@ export function IndexCard(props: { data: Data; tabIndex?: number }) {
               draggable={false}
               sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
             />
+            {props.data.showTopics && props.data.currentTopic && (
+              <TicketProgressMark data={props.data} ticket={props.data.currentTopic} />
+            )}
           </Box>
         </>
       )}

@@ -3,8 +3,13 @@ import { green, grey, red } from '@mui/material/colors';
 import { useCatalogueText } from '../../../i18n/catalogue_text';
 import type { Answer } from '../../../models/answer';
 import type { Question } from '../../../models/question';
+import type { selected_answer } from '../../../models/selected_answer';
 
-/** One answer option as the question screen shows it. */
+/**
+ * One answer option as the question screen shows it. A run that keeps its answers
+ * apart from the tickets' (the exam, practice) hands in its own `record`, or null
+ * for none; without it the question's recorded ticket answer colours the option.
+ */
 export class RadioModel {
   constructor(
     readonly question: Question,
@@ -12,6 +17,7 @@ export class RadioModel {
     public isSelected: boolean,
     public showRight: boolean,
     readonly label: string,
+    readonly record?: selected_answer | null,
   ) {}
 }
 
@@ -39,7 +45,7 @@ interface Colours {
  */
 function coloursOf(model: RadioModel): Colours {
   const { answer, isSelected, showRight } = model;
-  const recorded = model.question.selectedAnswer;
+  const recorded = model.record === undefined ? model.question.selectedAnswer : (model.record ?? undefined);
   const c = optionColours;
   let fill: string | undefined;
   if (!recorded) {

@@ -1,10 +1,12 @@
-import { decodeJsonList } from '../../../models/json_decoding';
 import type { MemberReader } from '../../../models/json_reader';
 import { selected_answer } from '../../../models/selected_answer';
 import { platform } from '../../../platform/platform';
 import { PrefsHandle } from '../../../platform/prefs';
+import { decodeStoredList, encodeList } from '../../../storage/stored_list';
 
-const key = 'selected_answers';
+/** The preferences key of the ticket answers. */
+export const selectedAnswersKey = 'selected_answers';
+const key = selectedAnswersKey;
 /** How much of the loaded text the log shows: the whole list runs to megabytes. */
 const loggedLength = 200;
 /**
@@ -53,16 +55,21 @@ export function recordOf(questionId: number): selected_answer | undefined {
   return byQuestion.get(questionId);
 }
 
-/** The text stored for a list: compact JSON, each record's keys in a fixed order. */
-function encodeSelectedAnswers(list: readonly selected_answer[]): string {
-  // Built by hand: a carried `time` too large for a number goes out as the digits it came with.
-  const records = list.map(
-    (r) => `{"topicId":${r.topicId},"questionId":${r.questionId},"answerId":${r.answerId},"right":${r.right},"time":${String(r.time)}}`,
-  );
-  return `[${records.join(',')}]`;
+/**
+ * The stored form of one record: compact JSON, its keys in a fixed order. Built by
+ * hand: a carried `time` too large for a number goes out as the digits it came with.
+ */
+export function encodeRecord(r: selected_answer): string {
+  return `{"topicId":${r.topicId},"questionId":${r.questionId},"answerId":${r.answerId},"right":${r.right},"time":${String(r.time)}}`;
 }
 
-function decodeRecord(r: MemberReader): selected_answer {
+/** The text stored for a list: the records in order. */
+function encodeSelectedAnswers(list: readonly selected_answer[]): string {
+  return encodeList(list, encodeRecord);
+}
+
+/** Reads one stored record; the other lists of answers (the exam's, practice's) are read by it too. */
+export function decodeRecord(r: MemberReader): selected_answer {
   const m = r.members;
   return new selected_answer(
     r.int('topicId', m.topicId),
@@ -79,15 +86,7 @@ function decodeRecord(r: MemberReader): selected_answer {
  * a text that is not a JSON array is logged and gives undefined.
  */
 function decodeStoredText(text: string): selected_answer[] | undefined {
-  try {
-    return decodeJsonList(text, key, decodeRecord, (error) => {
-      console.error(`Stored answer skipped: ${String(error)}`);
-      return true;
-    });
-  } catch (error) {
-    console.error(`Stored answers not loaded: ${String(error)}`);
-    return undefined;
-  }
+  return decodeStoredList(text, key, decodeRecord);
 }
 
 /** Appends the record unless its question already has one; says whether it was appended. */

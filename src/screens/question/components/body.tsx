@@ -1,7 +1,5 @@
-import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { blue } from '@mui/material/colors';
-import { bannerAdUnitId, mediaUrl } from '../../../constants';
-import { useCatalogueText } from '../../../i18n/catalogue_text';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { bannerAdUnitId } from '../../../constants';
 import { useMessages } from '../../../i18n/messages';
 import type { Answer } from '../../../models/answer';
 import type { Data } from '../../../models/Data';
@@ -10,7 +8,6 @@ import { selected_answer } from '../../../models/selected_answer';
 import type { Topic } from '../../../models/topic';
 import { useOnTopAgain, usePageStack, type PageStackApi } from '../../../navigation/page_stack';
 import { useShownLevel } from '../../../navigation/shown_level';
-import { hiddenWhileUnloaded } from '../../../picture';
 import { platform } from '../../../platform/platform';
 import type { PrefsHandle } from '../../../platform/prefs';
 import { useScreenSize } from '../../../screen_size';
@@ -27,14 +24,16 @@ import {
   resetAnswerStoreForTests,
   selectedAnswers,
 } from './answer_store';
+import { answersOf, playSound, radioModelsOf, revealChoice } from './answer_choice';
 import { Backdrop } from './backdrop';
-import { RadioItem, RadioModel } from './CustomRadio';
-import { PictureDialog, questionPictureSx } from './picture_dialog';
+import type { RadioModel } from './CustomRadio';
+import { QuestionContent } from './question_content';
 import { QuestionPagination } from './question_pagination';
 import { ResultsDialog } from './results_dialog';
 import { sounds } from './sounds';
 
 export { _prefs, checkJavoblar, selectedAnswers } from './answer_store';
+export { _showImage } from './question_content';
 
 /** The tickets of the current book, for the moves to the previous and next ticket. */
 export let topics: Topic[] = [];
@@ -58,6 +57,18 @@ export function ticketGlobals(): TicketGlobals {
 
 export function putBackTicketGlobals(run: TicketGlobals): void {
   ({ topics, questionCount, rightCount, wrongCount } = run);
+}
+
+/** A screen that opens with an interstitial (a question screen, an exam) makes one due. */
+export function makeInterstitialDue(): void {
+  showAdOnLoad = true;
+}
+
+/** Whether an interstitial is due; the one state asking gets it, and it is due no longer. */
+export function takeDueInterstitial(): boolean {
+  if (!showAdOnLoad) return false;
+  showAdOnLoad = false;
+  return true;
 }
 
 export function resetTicketForTests(): void {
@@ -93,15 +104,6 @@ function attachRecords(questions: readonly Question[]): void {
     question.selectedAnswer = recordOf(question.id);
   }
 }
-
-/** Option letters by position; there is no "I", and every option after the tenth is "K". */
-const optionLabels = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J', 'K'];
-
-/**
- * How long a tap waits for the player to accept its sound before the screen changes
- * anyway: a slow or failing sound never holds the colours or the page back.
- */
-const soundWait = 300;
 
 /** Opens the answer store; when it cannot be opened, answers are kept in memory only. */
 async function openAnswerStore(): Promise<PrefsHandle | undefined> {
@@ -149,9 +151,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
 
   /** An interstitial is due each time a question screen opens: the first to load is shown. */
   protected override interstitialLoaded(): void {
-    if (!showAdOnLoad) return;
-    showAdOnLoad = false;
-    this._showInterstitialAd();
+    if (takeDueInterstitial()) this._showInterstitialAd();
   }
 
   async getData(): Promise<void> {
@@ -251,10 +251,8 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   }
 
   loadAswers(questionId: number): void {
-    this.answerOptions = (this.data.answers ?? []).filter((answer) => answer.questionId === questionId);
-    this.radioModels = this.answerOptions.map(
-      (answer, i) => new RadioModel(this.currentQuestion, answer, false, false, optionLabels[Math.min(i, 9)]),
-    );
+    this.answerOptions = answersOf(this.data, questionId);
+    this.radioModels = radioModelsOf(this.currentQuestion, this.answerOptions);
   }
 
   /**
@@ -282,35 +280,22 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     this.setAnswer(answer, question);
     if (answer.right) {
       rightCount++;
-      await this.playSound(sounds.right);
+      await playSound(this.audioPlayer, sounds.right);
     } else {
       wrongCount++;
-      await this.playSound(sounds.wrong);
+      await playSound(this.audioPlayer, sounds.wrong);
     }
-    this.setState(() => {
-      for (const model of models) model.showRight = model.answer.right;
-      for (const model of models) model.isSelected = false;
-      models[index].isSelected = true;
-    });
+    this.setState(() => revealChoice(models, index));
   }
 
   /** The pagination bar asks for question `page`. */
   async changePage(page: number): Promise<void> {
-    await this.playSound(sounds.click);
+    await playSound(this.audioPlayer, sounds.click);
     this.setData(page);
     this.canAnswer = !this.currentQuestion.selectedAnswer;
     this.setState(() => {
       this.currentPage = page;
     });
-  }
-
-  /** Starts the sound and waits until the player has accepted it, or `soundWait` has passed. */
-  private async playSound(url: string): Promise<void> {
-    const accepted = this.audioPlayer.play(url).catch(() => console.log('sound play error'));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, soundWait)));
-    await Promise.race([accepted, waited]);
-    clearTimeout(timer);
   }
 }
 
@@ -318,7 +303,6 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
 export function MyStatefulWidget(props: { data: Data }) {
   const context = usePageStack();
   const state = useViewState(() => new _MyStatefulWidgetState(props.data));
-  const name = useCatalogueText();
   const t = useMessages();
   state.context = context;
   useOnTopAgain(() => state.onTopAgain());
@@ -329,7 +313,6 @@ export function MyStatefulWidget(props: { data: Data }) {
       </Box>
     );
   }
-  const question = state.currentQuestion;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {questionCount > 0 && (
@@ -340,31 +323,12 @@ export function MyStatefulWidget(props: { data: Data }) {
           results={state.pageResults()}
         />
       )}
-      <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch' }}>
-        {name(question)}
-      </Typography>
-      {question.image !== '' && (
-        <ButtonBase
-          aria-label={t.enlargePicture}
-          onClick={() => _showImage(context, question)}
-          sx={{ ...questionPictureSx, width: 150, height: 100 }}
-        >
-          <img src={mediaUrl(question.image)} alt="" {...hiddenWhileUnloaded} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        </ButtonBase>
-      )}
-      <Box component="ul" sx={{ listStyle: 'none', m: '1px', p: 0, alignSelf: 'stretch' }}>
-        {state.radioModels.map((model, i) => (
-          <li key={`${question.id}-${model.answer.id}-${i}`}>
-            <ButtonBase
-              disabled={!state.canAnswer}
-              onClick={() => void state.chooseAnswer(i)}
-              sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left' }}
-            >
-              <RadioItem item={model} />
-            </ButtonBase>
-          </li>
-        ))}
-      </Box>
+      <QuestionContent
+        question={state.currentQuestion}
+        models={state.radioModels}
+        canAnswer={state.canAnswer}
+        onChoose={(i) => void state.chooseAnswer(i)}
+      />
     </Box>
   );
 }
@@ -400,9 +364,4 @@ export async function changeTopic(context: PageStackApi, data: Data, reset: bool
   await openAnswerStore();
   if (reset && data.currentTopic) forgetTicket(data.currentTopic.id);
   context.push(<QuestionScreen data={data} />);
-}
-
-/** Opens the question's picture in a dialog that only its "close" button closes. */
-export function _showImage(context: PageStackApi, question: Question): void {
-  context.push(<PictureDialog question={question} />, { modal: true });
 }

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { makeCatalogue } from './support/catalogue';
+import { expect, test } from './support/fixtures';
+import { openFromDrawer, stored, top } from './support/screens';
+
+/** One book of six tickets of four questions: 24 questions, the first option of each right. */
+const book = () => makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 6, questionsPerTopic: 4, answersPerQuestion: 3 });
+
+const timer = (page: Page) => top(page).getByRole('timer', { name: 'Qolgan vaqt' });
+const question = (page: Page) => top(page).getByRole('heading', { level: 2 });
+const option = (page: Page, a: number) => top(page).getByRole('button', { name: new RegExp(`^[A-K] Javob [\\d.]+\\.${a}$`) });
+const pagination = (page: Page) => top(page).getByRole('navigation', { name: 'Savollar' });
+const nextQuestion = (page: Page) => pagination(page).getByRole('button', { name: 'Keyingi savol' });
+const currentPage = (page: Page) => pagination(page).locator('[aria-current="page"]');
+
+async function startExam(page: Page) {
+  await openFromDrawer(page, 'Imtihon');
+  await expect(top(page)).toContainText('20 ta savol, 25 daqiqa.');
+  await top(page).getByRole('button', { name: 'Imtihonni boshlash' }).tap();
+  await expect(timer(page)).toBeVisible();
+}
+
+/** Answers the question on screen with option `a` and waits for the answer to be taken. */
+async function answer(page: Page, a: number) {
+  await option(page, a).tap();
+  await expect(option(page, a)).toBeDisabled();
+}
+
+const examResults = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CapacitorStorage.exam_result_'))
+      .map((key) => JSON.parse(localStorage.getItem(key)!) as { questionIds: number[]; answers: { right: boolean }[]; passed: boolean; seconds: number }),
+  );
+
+test('an exam of 20 drawn questions runs to its end, shows the result and a review, and is kept apart from the tickets', async ({
+  page,
+  serve,
+}) => {
+  await page.goto((await serve({ catalogue: book() })).url);
+  await startExam(page);
+  await expect(timer(page)).toHaveText(/^2[45]:\d\d$/);
+
+  const seen = new Set<string>();
+  for (let q = 1; q <= 20; q++) {
+    await expect(currentPage(page)).toHaveText(String(q));
+    seen.add((await question(page).textContent()) ?? '');
+    // Questions 3 and 7 are answered wrong: two mistakes still pass.
+    const a = q === 3 || q === 7 ? 2 : 1;
+    // The last answer ends the exam, and its options go with it.
+    if (q === 20) await option(page, a).tap();
+    else {
+      await answer(page, a);
+      await nextQuestion(page).tap();
+    }
+  }
+  expect(seen.size).toBe(20);
+
+  const result = top(page).getByRole('status', { name: 'Imtihon natijasi' });
+  await expect(result).toContainText('Imtihondan oʻtdingiz!');
+  await expect(result).toContainText('To`g`ri javoblar: 18');
+  await expect(result).toContainText('Noto`g`ri javoblar: 2');
+  await expect(result).toContainText('Belgilanmagan savollar:  0');
+  await expect(result).toContainText(/Sarflangan vaqt: \d\d:\d\d/);
+
+  const review = top(page).getByRole('list', { name: 'Savollar tahlili' });
+  await expect(review.locator(':scope > li')).toHaveCount(20);
+  const third = review.locator(':scope > li').nth(2);
+  await expect(third).toContainText('Sizning javobingiz: B');
+  await expect(third).toContainText('Toʻgʻri javob: A');
+  await expect(third.getByText('B', { exact: true })).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(third.getByText('A', { exact: true })).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+
+  const [kept] = await examResults(page);
+  expect(kept).toMatchObject({ passed: true });
+  expect(new Set(kept.questionIds).size).toBe(20);
+  expect(kept.answers.filter((a) => !a.right)).toHaveLength(2);
+  expect(await stored(page, 'selected_answers')).toBeNull();
+  expect(await stored(page, 'exam_current')).toBeNull();
+
+  await page.goBack();
+  await openFromDrawer(page, 'Natijalarim');
+  await expect(top(page)).toContainText('Oxirgi 1 ta imtihondan 1 tasidan oʻtdingiz.');
+  await expect(top(page).getByRole('region', { name: 'Oxirgi imtihonlar' })).toContainText(/18 \/ 20\s*Oʻtdi/);
+});
+
+test('an exam resumes after a reload with the time it had left and ends when its time runs out', async ({ page, serve }) => {
+  await page.clock.install();
+  await page.goto((await serve({ catalogue: book() })).url);
+  await startExam(page);
+  await answer(page, 1);
+  await page.clock.fastForward('05:00');
+  await expect(timer(page)).toHaveText(/^(19:5\d|20:00)$/);
+
+  await page.reload();
+  await openFromDrawer(page, 'Imtihon');
+  await expect(timer(page)).toHaveText(/^(19:5\d|20:00)$/);
+  await expect(top(page)).toContainText('Javob berilgan: 1 / 20');
+
+  await page.clock.fastForward('20:01');
+  const result = top(page).getByRole('status', { name: 'Imtihon natijasi' });
+  await expect(result).toContainText('Vaqt tugadi.');
+  await expect(result).toContainText('Imtihondan oʻta olmadingiz');
+  await expect(result).toContainText('To`g`ri javoblar: 1');
+  await expect(result).toContainText('Belgilanmagan savollar:  19');
+  await expect(result).toContainText(/Sarflangan vaqt: 2[45]:\d\d/);
+  const [kept] = await examResults(page);
+  expect(kept).toMatchObject({ passed: false });
+});
+
+test('leaving a running exam with back asks first, and staying keeps it running', async ({ page, serve }) => {
+  await page.goto((await serve({ catalogue: book() })).url);
+  await startExam(page);
+  await page.goBack();
+  const ask = page.getByRole('dialog', { name: 'Imtihondan chiqasizmi?' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Davom etish' }).tap();
+  await expect(ask).toBeHidden();
+  await expect(timer(page)).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Imtihondan chiqasizmi?' }).getByRole('button', { name: 'Chiqish' }).tap();
+  await expect(top(page).getByRole('heading', { level: 1, name: 'VELORA 2024' })).toBeVisible();
+  expect(await stored(page, 'exam_current')).toBeNull();
+});

@@ -1,0 +1,77 @@
+import type { Locator, Page } from '@playwright/test';
+import { makeCatalogue } from './support/catalogue';
+import { expect, test } from './support/fixtures';
+import { openFromDrawer, openTicket, stored, top } from './support/screens';
+
+/** One book of two tickets of four questions, the first option of each right. */
+const book = () => makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 2, questionsPerTopic: 4, answersPerQuestion: 3 });
+
+const option = (page: Page, q: string, a: number) => top(page).getByRole('button', { name: new RegExp(`Javob ${q.replace(/\./g, '\\.')}\\.${a}$`) });
+/** The progress mark of a card, drawn from its attribute. */
+const mark = (card: Locator) => card.locator('[data-progress-mark]');
+
+const goToQuestion = (page: Page, n: number) =>
+  top(page).getByRole('navigation', { name: 'Savollar' }).getByRole('button', { name: String(n), exact: true }).tap();
+
+/** In ticket 1.1.1: question 1 wrong, question 2 right. */
+async function answerTwo(page: Page) {
+  await openTicket(page, 'Bilet 1.1.1');
+  await option(page, '1.1.1.1', 2).tap();
+  await expect(option(page, '1.1.1.1', 2)).toBeDisabled();
+  await goToQuestion(page, 2);
+  await option(page, '1.1.1.2', 1).tap();
+  await expect(option(page, '1.1.1.2', 1)).toBeDisabled();
+}
+
+test('a ticket card carries its answered and right counts without moving its title or picture', async ({ page, serve }) => {
+  await page.goto((await serve({ catalogue: book() })).url);
+  const card = top(page).getByRole('button', { name: 'Bilet 1.1.1', exact: true }).first();
+  await expect(mark(card)).toBeVisible();
+  await expect(mark(card)).toHaveAttribute('data-progress-mark', '0/4 · ✓ 0/4');
+  await expect(card).toHaveText('Bilet 1.1.1');
+  const title = await card.getByText('Bilet 1.1.1').boundingBox();
+  const picture = await card.locator('img').boundingBox();
+
+  await answerTwo(page);
+  await top(page).getByRole('button', { name: 'Orqaga' }).tap();
+  const back = top(page).getByRole('button', { name: 'Bilet 1.1.1', exact: true }).first();
+  await expect(mark(back)).toHaveAttribute('data-progress-mark', '2/4 · ✓ 1/4');
+  expect(await back.getByText('Bilet 1.1.1').boundingBox()).toEqual(title);
+  expect(await back.locator('img').boundingBox()).toEqual(picture);
+});
+
+test('a wrong answer is a mistake until it is answered right in practice; the ticket records stay as they were', async ({
+  page,
+  serve,
+}) => {
+  await page.goto((await serve({ catalogue: book() })).url);
+  await answerTwo(page);
+  const ticketRecords = await stored(page, 'selected_answers');
+  await top(page).getByRole('button', { name: 'Orqaga' }).tap();
+
+  await openFromDrawer(page, 'Xatolarim');
+  const section = top(page).getByRole('region', { name: 'Kitob 1.1' });
+  await expect(section).toContainText('1 ta savol');
+  await expect(section).toContainText('Savol 1.1.1.1');
+
+  await section.getByRole('button', { name: 'Mashq qilish' }).tap();
+  await expect(top(page).getByRole('heading', { level: 2 })).toHaveText('Savol 1.1.1.1');
+  await option(page, '1.1.1.1', 1).tap();
+  await expect(option(page, '1.1.1.1', 1).getByText('A', { exact: true })).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  await expect(top(page)).toContainText('Toʻgʻri: 1 · Notoʻgʻri: 0 · Qoldi: 0');
+  await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
+
+  await expect(top(page)).toContainText('Xatolaringiz yoʻq. Barakalla!');
+  expect(await stored(page, 'selected_answers')).toEqual(ticketRecords);
+  expect(await stored(page, 'practice_answers')).toEqual([
+    expect.objectContaining({ questionId: 10000, right: true }),
+  ]);
+
+  await page.goBack();
+  await openFromDrawer(page, 'Natijalarim');
+  const figures = top(page).getByRole('group', { name: 'Kitob 1.1' });
+  await expect(figures).toContainText('Javob berilgan savollar: 2 / 8');
+  await expect(figures).toContainText('Toʻgʻri javoblar ulushi: 100%');
+  await expect(figures).toContainText('Tugatilgan biletlar: 0 / 2');
+  await expect(top(page)).toContainText('Hali imtihon topshirmadingiz.');
+});

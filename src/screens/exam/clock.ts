@@ -1,0 +1,75 @@
+/** The time as the exam sees it; tests hand in a fake one. */
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** Calls `tick` every `ms` milliseconds until the returned function is called. */
+  every(ms: number, tick: () => void): () => void;
+}
+
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  every(ms, tick) {
+    const id = setInterval(tick, ms);
+    return () => clearInterval(id);
+  },
+};
+
+/**
+ * Time left, counted down while running. What is left is worked out from the clock's
+ * time, not from the ticks, so a late tick (a page in the background) loses nothing;
+ * a clock set back never gives time.
+ */
+export class Countdown {
+  private runningSince: number | undefined;
+  private stopTicks: (() => void) | undefined;
+
+  constructor(
+    private readonly clock: Clock,
+    private leftAtStart: number,
+    private readonly onTick: (leftMs: number) => void,
+    private readonly onTimeUp: () => void,
+  ) {}
+
+  get leftMs(): number {
+    if (this.runningSince === undefined) return this.leftAtStart;
+    const elapsed = Math.max(0, this.clock.now() - this.runningSince);
+    return Math.max(0, this.leftAtStart - elapsed);
+  }
+
+  get running(): boolean {
+    return this.runningSince !== undefined;
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.runningSince = this.clock.now();
+    this.stopTicks = this.clock.every(1000, () => this.tick());
+    if (this.leftAtStart <= 0) this.tick();
+  }
+
+  /** Stops counting and keeps what is left. */
+  stop(): void {
+    if (!this.running) return;
+    this.leftAtStart = this.leftMs;
+    this.runningSince = undefined;
+    this.stopTicks?.();
+    this.stopTicks = undefined;
+  }
+
+  private tick(): void {
+    const left = this.leftMs;
+    if (left > 0) {
+      this.onTick(left);
+      return;
+    }
+    this.stop();
+    this.onTimeUp();
+  }
+}
+
+/** "mm:ss", rounded up, so the countdown shows 00:00 only when the time is up. */
+export function formatMinutes(ms: number): string {
+  const seconds = Math.max(0, Math.ceil(ms / 1000));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+}

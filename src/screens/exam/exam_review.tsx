@@ -1,0 +1,73 @@
+import { Box, Button, Typography } from '@mui/material';
+import { blue, green, grey, red } from '@mui/material/colors';
+import type { Data } from '../../models/Data';
+import type { Question } from '../../models/question';
+import { answersOf, radioModelsOf } from '../question/components/answer_choice';
+import { RadioItem } from '../question/components/CustomRadio';
+import { formatMinutes } from './clock';
+import type { FinishedExam } from './exam_store';
+import { useCatalogueText } from '../../i18n/catalogue_text';
+import { useMessages } from '../../i18n/messages';
+
+function ReviewedQuestion(props: { data: Data; question: Question; exam: FinishedExam; number: number }) {
+  const { data, question, exam } = props;
+  const m = useMessages();
+  const text = useCatalogueText();
+  const record = exam.sitting.answerTo(question.id) ?? null;
+  const models = radioModelsOf(question, answersOf(data, question.id), record);
+  // An unanswered question shows its right options too.
+  for (const model of models) model.showRight = model.answer.right;
+  const chosen = models.find((m) => m.answer.id === record?.answerId);
+  const right = models.filter((m) => m.answer.right).map((m) => m.label).join(', ');
+  return (
+    <Box component="li" sx={{ borderTop: 1, borderColor: 'divider', py: 1 }}>
+      <Typography component="h3" sx={{ color: blue.A200, fontSize: 16 }}>
+        {`${props.number}. ${text(question)}`}
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }} aria-label={text(question)}>
+        {models.map((model) => (
+          <li key={model.answer.id}>
+            <RadioItem item={model} />
+          </li>
+        ))}
+      </Box>
+      <Typography sx={{ color: !record ? grey[600] : record.right ? green[700] : red[700], fontSize: 14 }}>
+        {chosen ? m.examYourAnswer(chosen.label) : m.examNotAnswered}
+      </Typography>
+      <Typography sx={{ fontSize: 14 }}>{m.examRightAnswer(right)}</Typography>
+    </Box>
+  );
+}
+
+/** The end of an exam: passed or not, the counts, the time used, and every question with its answers. */
+export function ExamResult(props: { data: Data; exam: FinishedExam; timedOut: boolean; onAgain: () => void }) {
+  const { data, exam } = props;
+  const m = useMessages();
+  const byId = new Map((data.questions ?? []).map((q) => [q.id, q]));
+  const questions = exam.sitting.questionIds.map((id) => byId.get(id)).filter((q) => q !== undefined);
+  return (
+    <Box sx={{ p: 2 }}>
+      <Box role="status" aria-label={m.examResult}>
+        {props.timedOut && <Typography sx={{ color: grey[700] }}>{m.examTimeUp}</Typography>}
+        <Typography variant="h5" component="p" sx={{ color: exam.passed ? green[700] : red[700], fontWeight: 500, my: 1 }}>
+          {exam.passed ? m.examPassed : m.examFailed}
+        </Typography>
+        <Typography sx={{ color: green[700] }}>{m.rightAnswers(exam.sitting.right)}</Typography>
+        <Typography sx={{ color: red[700] }}>{m.wrongAnswers(exam.sitting.wrong)}</Typography>
+        <Typography sx={{ color: grey[700] }}>{m.unansweredQuestions(exam.sitting.unanswered)}</Typography>
+        <Typography>{m.examTimeUsed(formatMinutes(exam.seconds * 1000))}</Typography>
+      </Box>
+      <Button variant="contained" sx={{ my: 2, textTransform: 'none' }} onClick={props.onAgain}>
+        {m.examAgain}
+      </Button>
+      <Typography variant="h6" component="h2">
+        {m.examReview}
+      </Typography>
+      <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }} aria-label={m.examReview}>
+        {questions.map((question, i) => (
+          <ReviewedQuestion key={question.id} data={data} question={question} exam={exam} number={i + 1} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,38 @@
+import type { Book } from '../../models/book';
+import type { Data } from '../../models/Data';
+import type { Question } from '../../models/question';
+
+/** The state exam: 20 questions in 25 minutes, at most 2 of them not answered right. */
+export const examQuestionCount = 20;
+export const examDurationMs = 25 * 60 * 1000;
+export const examMistakesAllowed = 2;
+
+/** The book an exam draws from: the current one, else the first of the catalogue. */
+export function examBook(data: Data): Book | undefined {
+  return data.currentBook ?? data.books?.[0];
+}
+
+/** Every question of the book's tickets, in catalogue order. */
+export function questionsOfBook(data: Data, book: Book): Question[] {
+  const tickets = new Set(data.topicsOf(book).map((topic) => topic.id));
+  return (data.questions ?? []).filter((question) => tickets.has(question.topicId));
+}
+
+/** `count` distinct questions in random order (all of them, shuffled, when there are fewer). */
+export function drawQuestions<T>(pool: readonly T[], count = examQuestionCount, random: () => number = Math.random): T[] {
+  const list = [...pool];
+  const drawn = Math.min(count, list.length);
+  for (let i = 0; i < drawn; i++) {
+    const j = i + Math.floor(random() * (list.length - i));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list.slice(0, drawn);
+}
+
+/**
+ * Passed with at most two questions not answered right: an unanswered question counts
+ * as a mistake, as in the state exam, or a learner who runs out of time would pass.
+ */
+export function examPassed(wrong: number, unanswered: number): boolean {
+  return wrong + unanswered <= examMistakesAllowed;
+}

@@ -1,0 +1,53 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import type { Data } from '../../models/Data';
+import { usePageStack } from '../../navigation/page_stack';
+import { useStore } from '../../storage/use_store';
+import { currentExamKey } from '../exam/exam_store';
+import { useCatalogueText } from '../../i18n/catalogue_text';
+import { useMessages } from '../../i18n/messages';
+import { PageFrame } from '../page_frame';
+import { answerHistory, mistakesByBook } from './mistakes';
+import { PracticeScreen } from './practice_screen';
+
+/** The questions whose latest answer was wrong, by book, each book with its practice. */
+export function MistakesScreen(props: { data: Data }) {
+  const store = useStore((key) => key !== currentExamKey);
+  const stack = usePageStack();
+  const m = useMessages();
+  const text = useCatalogueText();
+  if (!store) {
+    return (
+      <PageFrame title={m.drawerMistakes}>
+        <CircularProgress aria-label={m.loading} sx={{ m: 2, alignSelf: 'center' }} />
+      </PageFrame>
+    );
+  }
+  const groups = mistakesByBook(props.data, answerHistory(store));
+  return (
+    <PageFrame title={m.drawerMistakes}>
+      {groups.length === 0 && <Typography sx={{ p: 2 }}>{m.mistakesNone}</Typography>}
+      {groups.map(({ book, questions }) => (
+        <Box component="section" key={book.id} aria-label={text(book)} sx={{ p: 2, borderBottom: 1, borderColor: 'divider' }}>
+          <Typography variant="h6" component="h2">
+            {text(book)}
+          </Typography>
+          <Typography sx={{ color: 'text.secondary' }}>{m.mistakesCount(questions.length)}</Typography>
+          <Box component="ul" sx={{ pl: 2, my: 1 }}>
+            {questions.map((question) => (
+              <li key={question.id}>
+                <Typography sx={{ fontSize: 14 }}>{text(question)}</Typography>
+              </li>
+            ))}
+          </Box>
+          <Button
+            variant="contained"
+            sx={{ textTransform: 'none' }}
+            onClick={() => stack.push(<PracticeScreen data={props.data} questions={questions} />)}
+          >
+            {m.mistakesPractise}
+          </Button>
+        </Box>
+      ))}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,49 @@
+import { Box, Button, Typography } from '@mui/material';
+import type { Data } from '../../models/Data';
+import type { Question } from '../../models/question';
+import type { selected_answer } from '../../models/selected_answer';
+import { useCurrentPage } from '../../navigation/page_stack';
+import { useViewState } from '../../view_state';
+import { useMessages } from '../../i18n/messages';
+import { PageFrame } from '../page_frame';
+import { _prefs } from '../question/components/answer_store';
+import { QuestionRun } from '../run/question_run';
+import { RunQuestion } from '../run/run_view';
+import { recordPracticeAnswer } from './practice_store';
+
+/** Practice on a list of mistakes; each answer is kept with the practice answers as it is given. */
+export class PracticeState extends QuestionRun {
+  constructor(data: Data, questions: readonly Question[], now: () => number = Date.now) {
+    super(data, now);
+    this.questions = questions;
+    this.show(0);
+  }
+
+  protected override answered(record: selected_answer): void {
+    _prefs().then(
+      (store) => recordPracticeAnswer(store, record),
+      (error: unknown) => console.error(`Practice answer not kept: ${String(error)}`),
+    );
+  }
+}
+
+/** A practice run over the questions given, drawn as a ticket is. */
+export function PracticeScreen(props: { data: Data; questions: readonly Question[] }) {
+  const state = useViewState(() => new PracticeState(props.data, props.questions));
+  const page = useCurrentPage();
+  const m = useMessages();
+  const left = state.questions.length - state.answers.size;
+  return (
+    <PageFrame title={m.practiceTitle}>
+      <RunQuestion run={state} />
+      <Typography sx={{ textAlign: 'center', color: 'text.secondary', my: 1 }}>
+        {m.practiceTally(state.rightCount, state.wrongCount, left)}
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        <Button variant="contained" sx={{ m: '2px', textTransform: 'none' }} onClick={() => page.close()}>
+          {m.finish}
+        </Button>
+      </Box>
+    </PageFrame>
+  );
+}

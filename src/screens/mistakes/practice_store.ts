@@ -1,0 +1,17 @@
+import type { selected_answer } from '../../models/selected_answer';
+import type { PrefsHandle } from '../../platform/prefs';
+import { encodeList, readStoredList } from '../../storage/stored_list';
+import { decodeRecord, encodeRecord } from '../question/components/answer_store';
+
+/** Answers given in practice, apart from the tickets' list: the latest one per question, `time` when it was given. */
+export const practiceAnswersKey = 'practice_answers';
+
+export function practiceAnswers(store: PrefsHandle): readonly selected_answer[] {
+  return readStoredList(store, practiceAnswersKey, decodeRecord);
+}
+
+/** Keeps the answer in place of any earlier practice answer to its question, and writes the list. */
+export function recordPracticeAnswer(store: PrefsHandle, record: selected_answer): void {
+  const kept = practiceAnswers(store).filter((r) => r.questionId !== record.questionId);
+  void store.setString(practiceAnswersKey, encodeList([...kept, record], encodeRecord));
+}

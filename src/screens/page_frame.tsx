@@ -1,0 +1,64 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { bannerAdUnitId } from '../constants';
+import { useCurrentPage } from '../navigation/page_stack';
+import { bannerSize, MyBannerAdWidget } from './ads/banner';
+import { useMessages } from '../i18n/messages';
+
+/**
+ * A full-screen page of its own: a title bar with a back arrow (which does what the
+ * back action does, unless `onBack` says otherwise), anything `bar` adds at its end,
+ * a banner, and the scrolling content.
+ */
+export function PageFrame(props: { title: string; onBack?: () => void; bar?: ReactNode; children: ReactNode }) {
+  const page = useCurrentPage();
+  const m = useMessages();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label={m.back} onClick={props.onBack ?? (() => page.close())}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: 2, flex: 1 }}>
+            {props.title}
+          </Typography>
+          {props.bar}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
+        {props.children}
+      </Box>
+    </Box>
+  );
+}
+
+/** A question put to the learner in a dialog page: the confirming button runs `onConfirm` after the dialog has closed. */
+export function ConfirmDialog(props: { title: string; message: string; confirm: string; cancel: string; onConfirm: () => void }) {
+  const page = useCurrentPage();
+  return (
+    <Dialog open disablePortal aria-labelledby="confirm-title">
+      <DialogTitle id="confirm-title">{props.title}</DialogTitle>
+      <DialogContent>
+        <Typography>{props.message}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button sx={{ textTransform: 'none' }} onClick={() => page.close()}>
+          {props.cancel}
+        </Button>
+        <Button
+          variant="contained"
+          sx={{ textTransform: 'none' }}
+          onClick={() => {
+            page.close();
+            props.onConfirm();
+          }}
+        >
+          {props.confirm}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,60 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { blue } from '@mui/material/colors';
+import { mediaUrl } from '../../../constants';
+import { useCatalogueText } from '../../../i18n/catalogue_text';
+import { useMessages } from '../../../i18n/messages';
+import type { Question } from '../../../models/question';
+import { usePageStack, type PageStackApi } from '../../../navigation/page_stack';
+import { hiddenWhileUnloaded } from '../../../picture';
+import { RadioItem, type RadioModel } from './CustomRadio';
+import { PictureDialog, questionPictureSx } from './picture_dialog';
+
+/** Opens the question's picture in a dialog that only its "close" button closes. */
+export function _showImage(context: PageStackApi, question: Question): void {
+  context.push(<PictureDialog question={question} />, { modal: true });
+}
+
+/**
+ * A question as every run shows it: its text, its picture (a tap enlarges it) and its
+ * options, which take taps only while `canAnswer` holds.
+ */
+export function QuestionContent(props: {
+  question: Question;
+  models: readonly RadioModel[];
+  canAnswer: boolean;
+  onChoose: (index: number) => void;
+}) {
+  const context = usePageStack();
+  const name = useCatalogueText();
+  const t = useMessages();
+  const { question } = props;
+  return (
+    <>
+      <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch' }}>
+        {name(question)}
+      </Typography>
+      {question.image !== '' && (
+        <ButtonBase
+          aria-label={t.enlargePicture}
+          onClick={() => _showImage(context, question)}
+          sx={{ ...questionPictureSx, width: 150, height: 100 }}
+        >
+          <img src={mediaUrl(question.image)} alt="" {...hiddenWhileUnloaded} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        </ButtonBase>
+      )}
+      <Box component="ul" sx={{ listStyle: 'none', m: '1px', p: 0, alignSelf: 'stretch' }}>
+        {props.models.map((model, i) => (
+          <li key={`${question.id}-${model.answer.id}-${i}`}>
+            <ButtonBase
+              disabled={!props.canAnswer}
+              onClick={() => props.onChoose(i)}
+              sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left' }}
+            >
+              <RadioItem item={model} />
+            </ButtonBase>
+          </li>
+        ))}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,62 @@
+import type { Book } from '../../models/book';
+import type { Data } from '../../models/Data';
+import type { Topic } from '../../models/topic';
+import type { selected_answer } from '../../models/selected_answer';
+import type { FinishedExam } from '../exam/exam_store';
+import { latestAnswers, type AnswerHistory } from '../mistakes/mistakes';
+
+export interface BookFigures {
+  book: Book;
+  questions: number;
+  /** Questions with an answer in a ticket, an exam or practice. */
+  answered: number;
+  /** Share of the answered questions whose latest answer is right, in whole percent; none with nothing answered. */
+  rightPercent: number | undefined;
+  tickets: number;
+  /** Tickets whose every question has a ticket record. */
+  ticketsFinished: number;
+}
+
+/** How far the learner is in each book of the catalogue. */
+export function bookFigures(data: Data, history: AnswerHistory): BookFigures[] {
+  const latest = latestAnswers(history);
+  const ticketAnswered = new Set(history.tickets.map((r) => r.questionId));
+  return (data.books ?? []).map((book) => {
+    const tickets = data.topicsOf(book);
+    let questions = 0;
+    let answered = 0;
+    let right = 0;
+    let ticketsFinished = 0;
+    for (const ticket of tickets) {
+      const ofTicket = data.questionsOf(ticket);
+      questions += ofTicket.length;
+      for (const question of ofTicket) {
+        const answer = latest.get(question.id);
+        if (!answer) continue;
+        answered++;
+        if (answer.right) right++;
+      }
+      if (ofTicket.length > 0 && ofTicket.every((q) => ticketAnswered.has(q.id))) ticketsFinished++;
+    }
+    const rightPercent = answered === 0 ? undefined : Math.round((100 * right) / answered);
+    return { book, questions, answered, rightPercent, tickets: tickets.length, ticketsFinished };
+  });
+}
+
+/** How many exams the readiness line looks back on. */
+export const readinessWindow = 5;
+
+/** Of the latest exams (newest first), how many were looked at and how many passed. */
+export function readiness(exams: readonly FinishedExam[]): { of: number; passed: number } {
+  const last = exams.slice(0, readinessWindow);
+  return { of: last.length, passed: last.filter((exam) => exam.passed).length };
+}
+
+/** A ticket card's mark: its questions answered and answered right, by the tickets' own records. */
+export function ticketProgress(data: Data, ticket: Topic, records: readonly selected_answer[]) {
+  const byQuestion = new Map<number, selected_answer>();
+  for (const r of records) if (!byQuestion.has(r.questionId)) byQuestion.set(r.questionId, r);
+  const questions = data.questionsOf(ticket);
+  const answers = questions.map((q) => byQuestion.get(q.id)).filter((r) => r !== undefined);
+  return { total: questions.length, answered: answers.length, right: answers.filter((r) => r.right).length };
+}

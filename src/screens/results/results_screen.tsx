@@ -1,0 +1,82 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { green, red } from '@mui/material/colors';
+import type { Data } from '../../models/Data';
+import { useStore } from '../../storage/use_store';
+import { currentExamKey } from '../exam/exam_store';
+import { useCatalogueText } from '../../i18n/catalogue_text';
+import { useMessages } from '../../i18n/messages';
+import { answerHistory } from '../mistakes/mistakes';
+import { PageFrame } from '../page_frame';
+import { bookFigures, readiness } from './results';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A local date and time as "dd.mm.yyyy hh:mm", the same in every language. */
+function dateTime(ms: number): string {
+  const d = new Date(ms);
+  return `${twoDigits(d.getDate())}.${twoDigits(d.getMonth() + 1)}.${d.getFullYear()} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+}
+
+/** How many of the latest exams the list shows. */
+const examsShown = 10;
+
+/** The learner's progress: readiness over the last exams, each book's figures and the last exams. */
+export function ResultsScreen(props: { data: Data }) {
+  const store = useStore((key) => key !== currentExamKey);
+  const m = useMessages();
+  const text = useCatalogueText();
+  if (!store) {
+    return (
+      <PageFrame title={m.drawerResults}>
+        <CircularProgress aria-label={m.loading} sx={{ m: 2, alignSelf: 'center' }} />
+      </PageFrame>
+    );
+  }
+  const history = answerHistory(store);
+  const ready = readiness(history.exams);
+  return (
+    <PageFrame title={m.drawerResults}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography role="status" sx={{ fontWeight: 500 }}>
+          {ready.of === 0 ? m.readinessNone : m.readiness(ready.passed, ready.of)}
+        </Typography>
+        <Box component="section" aria-label={m.resultsBooks}>
+          <Typography variant="h6" component="h2">
+            {m.resultsBooks}
+          </Typography>
+          {bookFigures(props.data, history).map((figures) => (
+            <Box key={figures.book.id} aria-label={text(figures.book)} role="group" sx={{ py: 1, borderBottom: 1, borderColor: 'divider' }}>
+              <Typography component="h3" sx={{ fontWeight: 500 }}>
+                {text(figures.book)}
+              </Typography>
+              <Typography>{m.resultsAnswered(figures.answered, figures.questions)}</Typography>
+              {figures.rightPercent !== undefined && <Typography>{m.resultsRightShare(figures.rightPercent)}</Typography>}
+              <Typography>{m.resultsTicketsDone(figures.ticketsFinished, figures.tickets)}</Typography>
+            </Box>
+          ))}
+        </Box>
+        <Box component="section" aria-label={m.resultsExams}>
+          <Typography variant="h6" component="h2">
+            {m.resultsExams}
+          </Typography>
+          {history.exams.length === 0 && <Typography>{m.resultsNoExams}</Typography>}
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {history.exams.slice(0, examsShown).map((exam) => (
+              <Box
+                component="li"
+                key={exam.sitting.startedAt}
+                sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.5, borderBottom: 1, borderColor: 'divider' }}
+              >
+                <span>{dateTime(exam.sitting.startedAt)}</span>
+                <span>{`${exam.sitting.right} / ${exam.sitting.questionIds.length}`}</span>
+                <Box component="span" sx={{ color: exam.passed ? green[700] : red[700], fontWeight: 500 }}>
+                  {exam.passed ? m.resultsPassed : m.resultsFailed}
+                </Box>
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      </Box>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import type { PrefsHandle } from '../platform/prefs';
+import { _prefs } from '../screens/question/components/answer_store';
+
+/**
+ * The preferences handle once it is open; the calling view redraws whenever a key
+ * that `watched` accepts is set or removed.
+ */
+export function useStore(watched: (key: string) => boolean): PrefsHandle | undefined {
+  const [store, setStore] = useState<PrefsHandle>();
+  const [, setChanges] = useState(0);
+  useEffect(() => {
+    let live = true;
+    let unsubscribe: (() => void) | undefined;
+    _prefs().then(
+      (handle) => {
+        if (!live) return;
+        unsubscribe = handle.subscribe((key) => {
+          if (watched(key)) setChanges((n) => n + 1);
+        });
+        setStore(handle);
+      },
+      (error: unknown) => console.error(`Stored progress not available: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+      unsubscribe?.();
+    };
+    // The filter is fixed for the life of the view.
+  }, []);
+  return store;
+}
