@@ -19,8 +19,8 @@ export async function finish(page: Page) {
 
 /** Opens the drawer of the page on top and taps one of its entries. */
 export async function openFromDrawer(page: Page, entry: string) {
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-  await page.getByRole('navigation', { name: 'Menu' }).last().getByRole('button', { name: entry }).tap();
+  await top(page).getByRole('button', { name: 'Menyuni ochish' }).tap();
+  await page.getByRole('navigation', { name: 'Menyu' }).last().getByRole('button', { name: entry }).tap();
   await expect(top(page).getByRole('heading', { level: 1, name: entry })).toBeVisible();
 }
 
