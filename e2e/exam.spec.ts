@@ -8,7 +8,7 @@ const book = () => makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 6
 
 const timer = (page: Page) => top(page).getByRole('timer', { name: 'Qolgan vaqt' });
 const question = (page: Page) => top(page).getByRole('heading', { level: 2 });
-const option = (page: Page, a: number) => top(page).getByRole('button', { name: new RegExp(`^[A-K], Javob [\\d.]+\\.${a}$`) });
+const option = (page: Page, a: number) => top(page).getByRole('button', { name: new RegExp(`^[A-K]\\W*Javob [\\d.]+\\.${a}$`) });
 const pagination = (page: Page) => top(page).getByRole('navigation', { name: 'Savollar' });
 const nextQuestion = (page: Page) => pagination(page).getByRole('button', { name: 'Keyingi savol' });
 const currentPage = (page: Page) => pagination(page).locator('[aria-current="page"]');
