@@ -35,7 +35,7 @@ export function PracticeScreen(props: { data: Data; questions: readonly Question
   const left = state.questions.length - state.answers.size;
   return (
     <PageFrame title={m.practiceTitle}>
-      <RunQuestion run={state} />
+      <RunQuestion run={state} showResults />
       <Typography sx={{ textAlign: 'center', color: 'text.secondary', my: 1 }}>
         {m.practiceTally(state.rightCount, state.wrongCount, left)}
       </Typography>

@@ -76,6 +76,16 @@ export abstract class QuestionRun extends ViewState {
     this.setState(() => this.show(page - 1));
   }
 
+  /** The answered questions' results by page number: true right, false wrong. */
+  pageResults(): Map<number, boolean> {
+    const results = new Map<number, boolean>();
+    this.questions.forEach((question, i) => {
+      const record = this.answers.get(question.id);
+      if (record) results.set(i + 1, record.right);
+    });
+    return results;
+  }
+
   get rightCount(): number {
     return [...this.answers.values()].filter((r) => r.right).length;
   }
