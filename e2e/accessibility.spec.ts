@@ -155,3 +155,42 @@ test('the screens without a fresh catalogue are clean too, and speak Cyrillic wh
   await expect(page.getByRole('status')).toHaveText(t.outOfDate);
   await expectClean(page, 'kept catalogue');
 });
+
+for (const lang of ['uz', 'ru'] satisfies Language[]) {
+  test(`the exam, mistakes and results pages are clean too, in ${lang}`, async ({ page, serve }) => {
+    const t = messagesIn(lang);
+    const { url } = await serve({ catalogue: makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 2, questionsPerTopic: 3, answersPerQuestion: 3 }) });
+    await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.language', stored), lang);
+    await page.goto(url);
+    const fromDrawer = async (entry: string) => {
+      await top(page).getByRole('button', { name: t.openMenu }).tap();
+      await page.getByRole('navigation', { name: t.menu }).last().getByRole('button', { name: entry }).tap();
+      await expect(top(page).getByRole('heading', { level: 1, name: entry })).toBeVisible();
+    };
+
+    await fromDrawer(t.drawerExam);
+    await expectClean(page, 'exam intro');
+    await top(page).getByRole('button', { name: t.examStart }).tap();
+    await top(page).getByRole('button', { name: /\.2( \(ru\))?$/ }).tap();
+    await expect(top(page).getByText(t.examAnswered(1, 6))).toBeVisible();
+    await expectClean(page, 'exam');
+    await top(page).getByRole('button', { name: t.finish }).tap();
+    const finishing = page.getByRole('dialog', { name: t.examFinishTitle });
+    await expectClean(page, 'exam finish');
+    await finishing.getByRole('button', { name: t.finish }).tap();
+    await expect(top(page).getByRole('status', { name: t.examResult })).toBeVisible();
+    await expectClean(page, 'exam result');
+    await page.goBack();
+
+    await fromDrawer(t.drawerMistakes);
+    await expectClean(page, 'mistakes');
+    await top(page).getByRole('button', { name: t.mistakesPractise }).tap();
+    await expect(top(page).getByRole('heading', { level: 1, name: t.practiceTitle })).toBeVisible();
+    await expectClean(page, 'practice');
+    await page.goBack();
+    await page.goBack();
+
+    await fromDrawer(t.drawerResults);
+    await expectClean(page, 'results');
+  });
+}

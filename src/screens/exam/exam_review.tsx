@@ -31,7 +31,7 @@ function ReviewedQuestion(props: { data: Data; question: Question; exam: Finishe
           </li>
         ))}
       </Box>
-      <Typography sx={{ color: !record ? grey[600] : record.right ? green[700] : red[700], fontSize: 14 }}>
+      <Typography sx={{ color: !record ? grey[600] : record.right ? green[800] : red[700], fontSize: 14 }}>
         {chosen ? m.examYourAnswer(chosen.label) : m.examNotAnswered}
       </Typography>
       <Typography sx={{ fontSize: 14 }}>{m.examRightAnswer(right)}</Typography>
@@ -49,10 +49,10 @@ export function ExamResult(props: { data: Data; exam: FinishedExam; timedOut: bo
     <Box sx={{ p: 2 }}>
       <Box role="status" aria-label={m.examResult}>
         {props.timedOut && <Typography sx={{ color: grey[700] }}>{m.examTimeUp}</Typography>}
-        <Typography variant="h5" component="p" sx={{ color: exam.passed ? green[700] : red[700], fontWeight: 500, my: 1 }}>
+        <Typography variant="h5" component="p" sx={{ color: exam.passed ? green[800] : red[700], fontWeight: 500, my: 1 }}>
           {exam.passed ? m.examPassed : m.examFailed}
         </Typography>
-        <Typography sx={{ color: green[700] }}>{m.rightAnswers(exam.sitting.right)}</Typography>
+        <Typography sx={{ color: green[800] }}>{m.rightAnswers(exam.sitting.right)}</Typography>
         <Typography sx={{ color: red[700] }}>{m.wrongAnswers(exam.sitting.wrong)}</Typography>
         <Typography sx={{ color: grey[700] }}>{m.unansweredQuestions(exam.sitting.unanswered)}</Typography>
         <Typography>{m.examTimeUsed(formatMinutes(exam.seconds * 1000))}</Typography>

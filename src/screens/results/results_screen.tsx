@@ -69,7 +69,7 @@ export function ResultsScreen(props: { data: Data }) {
               >
                 <span>{dateTime(exam.sitting.startedAt)}</span>
                 <span>{`${exam.sitting.right} / ${exam.sitting.questionIds.length}`}</span>
-                <Box component="span" sx={{ color: exam.passed ? green[700] : red[700], fontWeight: 500 }}>
+                <Box component="span" sx={{ color: exam.passed ? green[800] : red[700], fontWeight: 500 }}>
                   {exam.passed ? m.resultsPassed : m.resultsFailed}
                 </Box>
               </Box>
