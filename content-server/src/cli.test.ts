@@ -32,7 +32,8 @@ function finished(child: ReturnType<typeof run>): Promise<{ code: number | null;
   return new Promise((resolve) => child.on('close', (code) => resolve({ code, stderr })));
 }
 
-describe('content server command', () => {
+// Each case starts the command through tsx, which takes seconds on a loaded machine.
+describe('content server command', { timeout: 30_000 }, () => {
   it.each([
     [['--catalog', 'x.json'], '0', /Unknown option '--catalog'/],
     [['--media'], '0', /argument missing|--media/],
