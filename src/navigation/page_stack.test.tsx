@@ -5,6 +5,7 @@ import { setPlatformForTests } from '../platform/platform';
 import { useState } from 'react';
 import {
   back,
+  guardBackAction,
   openPageCount,
   PageStack,
   useBackEntry,
@@ -110,6 +111,29 @@ describe('PageStack', () => {
     expect(back()).toBe(false);
     expect(screen.getByText('push from root')).toBeTruthy();
     expect(backButton.pageClosed).not.toHaveBeenCalled();
+  });
+
+  it('runs the guard of a guarded page instead of removing it, and the guard goes with its page', () => {
+    render(<PageStack><Page name="home" /></PageStack>);
+    fireEvent.click(screen.getByText('push from home'));
+    const page = handles.get('home+')!;
+    const asked = vi.fn();
+    guardBackAction(page, asked);
+    act(() => {
+      expect(back()).toBe(true);
+    });
+    expect(asked).toHaveBeenCalledOnce();
+    expect(layerOf('home+').hasAttribute('inert')).toBe(false);
+    // The page stays, so it gets back the history entry the back action took.
+    expect(backButton.pagePushed).toHaveBeenCalledTimes(2);
+    act(() => page.close());
+    expect(screen.queryByText('push from home+')).toBeNull();
+    fireEvent.click(screen.getByText('push from home'));
+    act(() => {
+      expect(back()).toBe(true);
+    });
+    expect(asked).toHaveBeenCalledOnce();
+    expect(openPageCount()).toBe(0);
   });
 
   it('tells a page when it is the top page again, and no other page', () => {
