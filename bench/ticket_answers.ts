@@ -7,7 +7,7 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import { top } from '../e2e/support/screens';
-import { ms, type Benchmark, type Row } from './report';
+import { median, ms, type Benchmark, type Row } from './report';
 import { largeCatalogue, phonePage, slowDown, withServedApp } from './support';
 
 const STORED = 10_000;
@@ -82,9 +82,7 @@ export const ticketAnswers: Benchmark = {
       const page = await ticketsPage(browser, url, stored);
       const parsed = (await page.evaluate(parseTime)) as number;
       await page.context().close();
-      // The fastest of each: the difference sought is a few milliseconds, while other work on
-      // a shared machine adds tens of milliseconds to single openings, and only ever adds.
-      return { none: Math.min(...times.none), many: Math.min(...times.many), parse: parsed };
+      return { none: median(times.none), many: median(times.many), parse: parsed };
     });
     return [
       {
@@ -92,7 +90,7 @@ export const ticketAnswers: Benchmark = {
         value: (many - none) / parse,
         unit: '×',
         goal: { atMost: 2 },
-        detail: `none ${ms(none)}, ${STORED} ${ms(many)}, JSON.parse ${ms(parse)}, fastest of ${OPENINGS} first openings`,
+        detail: `none ${ms(none)}, ${STORED} ${ms(many)}, JSON.parse ${ms(parse)}, medians of ${OPENINGS} first openings`,
       },
     ];
   },

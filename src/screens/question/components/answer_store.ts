@@ -45,8 +45,11 @@ export function _prefs(): Promise<PrefsHandle> {
   }));
 }
 
+/** How long the taking-in may wait for an idle moment, so that it is done before the first tap. */
+const idleWait = 300;
+
 function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: idleWait });
   else setTimeout(work, 0);
 }
 
