@@ -1,7 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { bannerAdUnitId } from '../constants';
+import { PageDialog } from '../navigation/modal_layer';
 import { useCurrentPage } from '../navigation/page_stack';
 import { bannerSize, MyBannerAdWidget } from './ads/banner';
 import { useMessages } from '../i18n/messages';
@@ -39,7 +40,7 @@ export function PageFrame(props: { title: string; onBack?: () => void; bar?: Rea
 export function ConfirmDialog(props: { title: string; message: string; confirm: string; cancel: string; onConfirm: () => void }) {
   const page = useCurrentPage();
   return (
-    <Dialog open disablePortal aria-labelledby="confirm-title">
+    <PageDialog aria-labelledby="confirm-title">
       <DialogTitle id="confirm-title">{props.title}</DialogTitle>
       <DialogContent>
         <Typography>{props.message}</Typography>
@@ -59,6 +60,6 @@ export function ConfirmDialog(props: { title: string; message: string; confirm: 
           {props.confirm}
         </Button>
       </DialogActions>
-    </Dialog>
+    </PageDialog>
   );
 }
