@@ -94,3 +94,30 @@ test('Cyrillic, then Russian: the ticket, its options and the results switch at 
   await expect(page.getByRole('button', { name: /^(Biletlar|Rasmlar)$/ })).toHaveText(['Biletlar', 'Rasmlar']);
   await expect(page.getByRole('button', { name: 'Bilet 1.1.1', exact: true })).toBeVisible();
 });
+
+test('the exam, mistakes and results pages speak Russian too', async ({ page, serve }) => {
+  const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 6, questionsPerTopic: 4, answersPerQuestion: 3 });
+  const { url } = await serve({ catalogue });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'ru'));
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1 (ru)');
+  await top(page).getByRole('button', { name: 'B , Javob 1.1.1.1.2 (ru)', exact: true }).tap();
+  await expect(top(page).getByRole('button', { name: 'B , Javob 1.1.1.1.2 (ru)', exact: true })).toBeDisabled();
+  await top(page).getByRole('button', { name: 'Назад' }).tap();
+
+  const open = async (entry: string) => {
+    await top(page).getByRole('button', { name: 'Открыть меню' }).tap();
+    await page.getByRole('navigation', { name: 'Меню' }).last().getByRole('button', { name: entry }).tap();
+    await expect(top(page).getByRole('heading', { level: 1, name: entry })).toBeVisible();
+  };
+  await open('Экзамен');
+  await expect(top(page)).toContainText('Вопросов: 20, время: 25 мин.');
+  await expect(top(page).getByRole('button', { name: 'Начать экзамен' })).toBeVisible();
+  await page.goBack();
+  await open('Мои ошибки');
+  await expect(top(page).getByRole('region', { name: 'Kitob 1.1 (ru)' })).toContainText('Вопросов: 1');
+  await expect(top(page).getByRole('button', { name: 'Тренироваться' })).toBeVisible();
+  await page.goBack();
+  await open('Мои результаты');
+  await expect(top(page).getByRole('region', { name: 'По книгам' })).toContainText('Отвечено вопросов: 1 из 24');
+});

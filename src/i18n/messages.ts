@@ -57,7 +57,7 @@ const catalogue = {
   outOfDate: {
     uz: 'Internet yoʻq: oxirgi yuklangan testlar koʻrsatilmoqda, ular eskirgan boʻlishi mumkin',
     'uz-Cyrl': 'Интернет йўқ: охирги юкланган тестлар кўрсатилмоқда, улар эскирган бўлиши мумкин',
-    ru: 'Нет связи: показаны последние загруженные тесты, они могут быть устаревшими',
+    ru: 'Нет связи: показаны последние загруженные тесты, они могли устареть',
   },
 
   // Question screen
@@ -112,7 +112,7 @@ const catalogue = {
   },
   examNoQuestions: { uz: 'Bu kitobda hali savollar yoʻq.', 'uz-Cyrl': 'Бу китобда ҳали саволлар йўқ.', ru: 'В этой книге пока нет вопросов.' },
   examStart: { uz: 'Imtihonni boshlash', 'uz-Cyrl': 'Имтиҳонни бошлаш', ru: 'Начать экзамен' },
-  examTimeLeft: { uz: 'Qolgan vaqt', 'uz-Cyrl': 'Қолган вақт', ru: 'Осталось времени' },
+  examTimeLeft: { uz: 'Qolgan vaqt', 'uz-Cyrl': 'Қолган вақт', ru: 'Оставшееся время' },
   examAnswered: {
     uz: (answered: number, total: number) => `Javob berilgan: ${answered} / ${total}`,
     'uz-Cyrl': (answered: number, total: number) => `Жавоб берилган: ${answered} / ${total}`,
@@ -138,7 +138,7 @@ const catalogue = {
   examTimeUsed: {
     uz: (time: string) => `Sarflangan vaqt: ${time}`,
     'uz-Cyrl': (time: string) => `Сарфланган вақт: ${time}`,
-    ru: (time: string) => `Затрачено времени: ${time}`,
+    ru: (time: string) => `Затраченное время: ${time}`,
   },
   examAgain: { uz: 'Yangi imtihon', 'uz-Cyrl': 'Янги имтиҳон', ru: 'Новый экзамен' },
   examReview: { uz: 'Savollar tahlili', 'uz-Cyrl': 'Саволлар таҳлили', ru: 'Разбор вопросов' },
