@@ -70,6 +70,8 @@ describe('the pass rule', () => {
 
 async function openExam(data: ReturnType<typeof catalogue>, clock: FakeClock): Promise<ExamState> {
   const state = new ExamState(data, clock);
+  // As the view does when it is shown.
+  state.mounted = true;
   state.initState();
   await settle();
   return state;

@@ -54,6 +54,8 @@ export class ExamState extends WithShownInterstitial(QuestionRun) {
     } catch (error) {
       console.error(`Exam progress not available: ${String(error)}`);
     }
+    // The page may have gone while the store opened: nothing is started for it then.
+    if (!this.mounted) return;
     const saved = this.store && loadExamInProgress(this.store);
     this.setState(() => {
       if (saved && this.resume(saved)) return;
@@ -73,7 +75,7 @@ export class ExamState extends WithShownInterstitial(QuestionRun) {
     }
     this.book = book;
     this.questions = questions;
-    for (const answer of sitting.answers) this.answers.set(answer.questionId, answer);
+    for (const answer of sitting.answers) if (byId.has(answer.questionId)) this.answers.set(answer.questionId, answer);
     this.startedAt = sitting.startedAt;
     this.run(saved.leftMs);
     return true;
