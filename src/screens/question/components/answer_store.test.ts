@@ -285,4 +285,29 @@ describe('preferences handle', () => {
     }
     expect(committed).toEqual(['one', 'two']);
   });
+
+  it("takes another tab's changes and a clearing of the whole store, and reads the device while none of its own sets is on the way", async () => {
+    let external: ((key: string | null, value: string | undefined) => void) | undefined;
+    const device = new Map([['k', 'stored']]);
+    const shared: PreferencesStore = {
+      keys: async () => [...device.keys()],
+      get: async (key) => device.get(key),
+      set: async (key, value) => void device.set(key, value),
+      peek: (key) => device.get(key),
+      watch: (listener) => (external = listener),
+    };
+    const handle = await PrefsHandle.open(shared);
+    const heard: (string | undefined)[] = [];
+    handle.watch('k', (value) => heard.push(value));
+    external!('k', 'other tab');
+    expect(handle.getString('k')).toBe('other tab');
+    device.set('k', 'newer, not yet heard of');
+    expect(handle.currentString('k')).toBe('newer, not yet heard of');
+    void handle.setString('k', 'mine');
+    device.set('k', 'overwritten before mine lands');
+    expect(handle.currentString('k')).toBe('mine');
+    external!(null, undefined);
+    expect(handle.getString('k')).toBeUndefined();
+    expect(heard).toEqual(['other tab', undefined]);
+  });
 });
