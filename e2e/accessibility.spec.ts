@@ -9,17 +9,14 @@ import { top } from './support/screens';
 /**
  * Colour pairs (text on ground) that the app's look is built on and keeps, although
  * they fall short of the contrast ratio: the theme's blue, the blue accent of the
- * question and the results, and the colours of the results' lines and of the
- * picture dialog. Any other pair, and any other finding, is a fault.
+ * question and the results' title, and the picture dialog's amber. Any other pair,
+ * and any other finding, is a fault.
  */
 const keptColours = new Set([
   '#ffffff on #2196f3', // the theme's blue: title bar, drawer header, raised buttons
   '#2196f3 on #ffffff', // the theme's blue: the selected tab, the about box's buttons
   '#448aff on #ffffff', // the question's text in blue accent
   '#ffffff on #448aff', // the results' title on their blue-accent ground
-  '#69f0ae on #448aff', // the right answers' line in green accent
-  '#ff5252 on #448aff', // the wrong answers' line in red accent
-  '#e0e0e0 on #448aff', // the unanswered line in grey
   '#2196f3 on #ffc107', // the picture dialog's "close" on amber
 ]);
 
