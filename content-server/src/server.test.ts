@@ -243,9 +243,16 @@ describe('compression', () => {
     const text = CATALOGUE.replace('"answers":[]', `"answers":[${Array.from({ length: 60 }, (_, i) => `{"id":${i},"weight":${i}.0}`).join(',')}]`);
     await writeFile(big, text);
     const port = await start({ catalogue: big });
-    const all = await get(port, '/tests/GetAllData/?type_id=3', 'GET', { 'Accept-Encoding': 'br' });
-    expect(all.headers['content-encoding']).toBe('br');
-    expect(brotliDecompressSync(all.bytes).toString('utf8')).toBe(text);
+    // Twice each: the second answer comes from the encoding made at the first.
+    for (const [accepted, encoding] of [['br', 'br'], ['gzip', 'gzip'], ['gzip, deflate, br', 'br'], ['br', 'br'], ['gzip', 'gzip']] as const) {
+      const all = await get(port, '/tests/GetAllData/?type_id=3', 'GET', { 'Accept-Encoding': accepted });
+      expect(all.headers['content-encoding']).toBe(encoding);
+      expect(all.headers.vary).toMatch(/Accept-Encoding/i);
+      expect(decoders[encoding]!(all.bytes).toString('utf8')).toBe(text);
+    }
+    const plain = await get(port, '/tests/GetAllData/?type_id=3');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(text);
     const jpeg = await get(port, '/media/big.jpg', 'GET', { 'Accept-Encoding': 'gzip, br' });
     expect(jpeg.headers['content-encoding']).toBeUndefined();
     expect(jpeg.bytes.length).toBe(4096);

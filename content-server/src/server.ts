@@ -4,6 +4,8 @@ import fresh from 'fresh';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, STATUS_CODES, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import { basename, dirname, join } from 'node:path';
+import Negotiator from 'negotiator';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import sendFile from 'send';
 import { policyOfPage, securityHeaders } from '../../build/security_policy';
 import { appCaching, NO_CACHE, PICTURE } from './caching';
@@ -27,7 +29,22 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const CATALOGUE_TYPE_ID = '3';
 
 /** A content document as sent: its bytes and the validators a client revalidates it with. */
-type Body = { bytes: Buffer; etag: string; lastModified: string } | { error: string };
+type Body = { bytes: Buffer; encoded: Map<Encoding, Buffer>; etag: string; lastModified: string } | { error: string };
+
+type Encoding = 'br' | 'gzip';
+
+/** The content documents are fixed for the server's life: each encoding is made once, at its first request. */
+function encodedBytes(body: Extract<Body, { bytes: Buffer }>, encoding: Encoding): Buffer {
+  let bytes = body.encoded.get(encoding);
+  if (bytes === undefined) {
+    bytes =
+      encoding === 'br'
+        ? brotliCompressSync(body.bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.bytes.length } })
+        : gzipSync(body.bytes, { level: 9 });
+    body.encoded.set(encoding, bytes);
+  }
+  return bytes;
+}
 
 /**
  * The demo content server, not yet listening. Throws when the catalogue file cannot be read.
@@ -106,7 +123,7 @@ function readCatalogue(file: string): { bytes: Buffer; modified: Date } {
 
 function body(bytes: Buffer, modified: Date): Body {
   // Weak: the same document goes out gzip, brotli or plain, byte for byte different.
-  return { bytes, etag: etag(bytes, { weak: true }), lastModified: modified.toUTCString() };
+  return { bytes, encoded: new Map(), etag: etag(bytes, { weak: true }), lastModified: modified.toUTCString() };
 }
 
 function failed(req: IncomingMessage, res: ServerResponse, error: unknown): void {
@@ -140,12 +157,18 @@ function sendJson(req: IncomingMessage, res: ServerResponse, body: Body): void {
     serverError(req, res, body.error);
     return;
   }
-  const validators = { ETag: body.etag, 'Last-Modified': body.lastModified, 'Cache-Control': NO_CACHE };
+  const validators = { ETag: body.etag, 'Last-Modified': body.lastModified, 'Cache-Control': NO_CACHE, Vary: 'Accept-Encoding' };
   if (fresh(req.headers, { etag: body.etag, 'last-modified': body.lastModified })) {
     send(req, res, 304, validators, '');
     return;
   }
-  send(req, res, 200, { 'Content-Type': JSON_TYPE, ...validators }, body.bytes);
+  // Sent already encoded, so the compression middleware leaves these bodies alone.
+  const encoding = new Negotiator(req).encoding(['br', 'gzip', 'identity'], ['br', 'gzip']);
+  if (encoding === 'br' || encoding === 'gzip') {
+    send(req, res, 200, { 'Content-Type': JSON_TYPE, 'Content-Encoding': encoding, ...validators }, encodedBytes(body, encoding));
+  } else {
+    send(req, res, 200, { 'Content-Type': JSON_TYPE, ...validators }, body.bytes);
+  }
 }
 
 async function sendFileFrom(req: IncomingMessage, res: ServerResponse, root: string, encodedPath: string, caching: string): Promise<void> {
