@@ -12,14 +12,21 @@ const root = fileURLToPath(new URL('../', import.meta.url));
 
 /**
  * Builds the app into dist/ for the browser benchmarks, as the end-to-end tests build it:
- * no house ad fills, so that none covers what a benchmark taps.
+ * no house ad fills, so that none covers what a benchmark taps. The build's own output
+ * is shown only when it fails, so that the printout holds the rows alone.
  */
 export function buildApp(): void {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_HOUSE_ADS_FILL: 'never' },
-  });
+  try {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+      cwd: root,
+      stdio: 'pipe',
+      env: { ...process.env, VITE_HOUSE_ADS_FILL: 'never' },
+    });
+  } catch (error) {
+    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+    process.stderr.write(`${stdout ?? ''}${stderr ?? ''}`);
+    throw error;
+  }
 }
 
 /** Media files by name, as SVG text. */
