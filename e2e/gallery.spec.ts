@@ -110,6 +110,26 @@ test('a thousand pictures scroll to the last one, which clears the banner laid o
   expect(banner.x + banner.width / 2).toBeCloseTo(scrollerBox.x + scrollerBox.width / 2, 0);
 });
 
+test('a full-screen page over the pictures tab leaves the grid where it was scrolled once it is gone', async ({ page, serve }) => {
+  const { url } = await servePictures(serve, Array.from({ length: 60 }, (_, i) => `p${i}.svg`));
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Rasmlar' }).tap();
+  const scroller = grid(page).locator('..');
+  await expect(cells(page).first()).toBeVisible();
+  await scroller.evaluate((element) => element.scrollTo(0, 2000));
+  await expect(cells(page).first()).not.toHaveAttribute('aria-posinset', '1');
+  const first = await cells(page).first().getAttribute('aria-posinset');
+  await page.getByRole('button', { name: 'Menyuni ochish' }).tap();
+  await page.getByRole('button', { name: 'About app' }).tap();
+  await page.getByRole('button', { name: 'View licenses' }).tap();
+  await expect(grid(page)).toBeHidden();
+  // The licences, the About box, the drawer.
+  for (let i = 0; i < 3; i++) await page.goBack();
+  await expect(grid(page)).toBeVisible();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(2000);
+  await expect(cells(page).first()).toHaveAttribute('aria-posinset', first!);
+});
+
 test('a server error leaves the seek bar up; taps, drags and keys move it', async ({ page, serve }) => {
   await page.route('**/tests/GetQuestions*', (route) => route.fulfill({ status: 500 }));
   const { url } = await serve({ catalogue: makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 1, questionsPerTopic: 1, answersPerQuestion: 2 }) });

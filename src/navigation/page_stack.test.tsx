@@ -73,7 +73,7 @@ describe('PageStack', () => {
     expect(renders).toEqual(new Map([['home', 1], ['home+', 1], ['home++', 1]]));
     for (const name of ['home', 'home+']) {
       expect(layerOf(name).hasAttribute('inert')).toBe(true);
-      expect(layerOf(name).style.visibility).toBe('hidden');
+      expect(layerOf(name).style.display).toBe('none');
     }
     expect(layerOf('home++').hasAttribute('inert')).toBe(false);
     expect(openPageCount()).toBe(2);
@@ -84,7 +84,7 @@ describe('PageStack', () => {
     render(<PageStack><Page name="home" /></PageStack>);
     fireEvent.click(screen.getByText('dialog from home'));
     expect(layerOf('home').hasAttribute('inert')).toBe(true);
-    expect(layerOf('home').style.visibility).toBe('visible');
+    expect(layerOf('home').style.display).toBe('');
     fireEvent.click(screen.getByText('close home dialog'));
     expect(screen.queryByText('push from home dialog')).toBeNull();
     expect(layerOf('home').hasAttribute('inert')).toBe(false);
@@ -198,7 +198,7 @@ describe('PageStack', () => {
     );
     expect(order).toEqual(['push from home+', 'push from inner', 'push from later']);
     expect(layerOf('inner').hasAttribute('inert')).toBe(true);
-    expect(layerOf('inner').style.visibility).toBe('hidden');
+    expect(layerOf('inner').style.display).toBe('none');
     expect(layerOf('later').hasAttribute('inert')).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { platform } from '../platform/platform';
 
@@ -27,31 +27,51 @@ export interface PageStackApi {
  * the page that holds it.
  */
 
-/** The input and paint state of one layer's element, written only when it changes. */
-class LayerElement {
+/**
+ * The input and paint state of one page's layer, written to its element only when it
+ * changes; the page's components can follow whether it is painted.
+ *
+ * A hidden layer is not displayed at all: a hidden but laid-out page still costs each
+ * frame of the page on top something, so two hundred of them cost the frame. The
+ * browser keeps where the page's lists were scrolled to while it is not displayed.
+ */
+class Layer {
+  private element: HTMLElement | null = null;
   private covered = false;
   private hidden = false;
+  private readonly listeners = new Set<() => void>();
 
-  constructor(readonly element: HTMLElement) {
-    element.setAttribute('data-page-layer', '');
-  }
+  readonly attach = (element: HTMLElement | null) => {
+    this.element = element;
+    element?.setAttribute('data-page-layer', '');
+    this.write();
+  };
 
   show(covered: boolean, hidden: boolean): void {
-    if (covered !== this.covered) {
-      this.covered = covered;
-      for (const [name, value] of [['inert', ''], ['aria-hidden', 'true']]) {
-        if (covered) this.element.setAttribute(name, value);
-        else this.element.removeAttribute(name);
-      }
-    }
-    if (hidden !== this.hidden) {
-      this.hidden = hidden;
-      this.element.style.visibility = hidden ? 'hidden' : 'visible';
-      // Not only unpainted: the browser keeps the hidden page's layout but skips its style,
-      // layout and paint work, so that a frame costs the same however many lie beneath.
-      this.element.style.contentVisibility = hidden ? 'hidden' : 'visible';
-    }
+    if (covered === this.covered && hidden === this.hidden) return;
+    const paintChanges = hidden !== this.hidden;
+    this.covered = covered;
+    this.hidden = hidden;
+    this.write();
+    if (paintChanges) for (const listener of [...this.listeners]) listener();
   }
+
+  private write(): void {
+    const element = this.element;
+    if (!element) return;
+    for (const [name, value] of [['inert', ''], ['aria-hidden', 'true']]) {
+      if (this.covered) element.setAttribute(name, value);
+      else element.removeAttribute(name);
+    }
+    element.style.display = this.hidden ? 'none' : '';
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly isShown = () => !this.hidden;
 }
 
 const layerStyle = {
@@ -62,7 +82,6 @@ const layerStyle = {
   // drawer, say) is painted above the pages over it.
   zIndex: '0',
   pointerEvents: 'auto',
-  visibility: 'visible',
 } as const;
 
 let nextSerial = 1;
@@ -95,7 +114,8 @@ abstract class BackEntry implements PageHandle {
 
 /** One pushed page: its layer, its React root, and the stack it was pushed onto. */
 class OpenPage extends BackEntry {
-  readonly layer: LayerElement;
+  readonly element = document.createElement('div');
+  readonly layer = new Layer();
   root: Root | undefined;
 
   constructor(
@@ -103,9 +123,8 @@ class OpenPage extends BackEntry {
     readonly modal: boolean,
   ) {
     super();
-    const element = document.createElement('div');
-    Object.assign(element.style, layerStyle, { background: modal ? 'transparent' : '#fff' });
-    this.layer = new LayerElement(element);
+    Object.assign(this.element.style, layerStyle, { background: modal ? 'transparent' : '#fff' });
+    this.layer.attach(this.element);
   }
 
   get parent(): OpenPage | null {
@@ -138,7 +157,8 @@ class PanelEntry extends BackEntry {
 /** The first root's layer, the host of every other layer, and the layers in paint order. */
 class PageTree {
   private readonly host = document.createElement('div');
-  private base: LayerElement | undefined;
+  /** The first root's own layer; a page its children push as they mount may come before its element. */
+  readonly base = new Layer();
   /** Bottom first. */
   private readonly layers: OpenPage[] = [];
 
@@ -147,19 +167,13 @@ class PageTree {
     this.host.setAttribute('data-page-host', '');
   }
 
-  /** The first root's own layer; a page its children push as they mount may come first. */
-  readonly attachBase = (element: HTMLElement | null) => {
-    this.base = element ? new LayerElement(element) : undefined;
-    this.restyle();
-  };
-
   /** Paints `page` over its stack's pages and everything pushed onto their stacks. */
   insert(page: OpenPage): void {
     if (!this.host.isConnected) document.body.append(this.host);
     const owner = page.parent;
     let at = this.layers.length;
     if (owner) while (at > 0 && !this.layers[at - 1].isWithin(owner)) at--;
-    this.host.insertBefore(page.layer.element, this.layers[at]?.layer.element ?? null);
+    this.host.insertBefore(page.element, this.layers[at]?.element ?? null);
     this.layers.splice(at, 0, page);
     this.restyle();
   }
@@ -167,7 +181,7 @@ class PageTree {
   remove(page: OpenPage): void {
     const at = this.layers.indexOf(page);
     if (at >= 0) this.layers.splice(at, 1);
-    page.layer.element.remove();
+    page.element.remove();
     this.restyle();
   }
 
@@ -175,7 +189,7 @@ class PageTree {
   private restyle(): void {
     const count = this.layers.length;
     const lastOpaque = this.layers.findLastIndex((page) => !page.modal);
-    this.base?.show(count > 0, lastOpaque >= 0);
+    this.base.show(count > 0, lastOpaque >= 0);
     this.layers.forEach((page, i) => page.layer.show(i < count - 1, i < lastOpaque));
   }
 
@@ -208,11 +222,13 @@ class StackModel implements PageStackApi {
   push(page: ReactNode, options: PageOptions = {}): PageHandle {
     const open = new OpenPage(this, options.modal ?? false);
     this.tree.insert(open);
-    open.root = createRoot(open.layer.element);
+    open.root = createRoot(open.element);
     open.root.render(
       <TreeContext.Provider value={this.tree}>
         <StackContext.Provider value={this}>
-          <PageContext.Provider value={open}>{this.wrap(page)}</PageContext.Provider>
+          <PageContext.Provider value={open}>
+            <LayerContext.Provider value={open.layer}>{this.wrap(page)}</LayerContext.Provider>
+          </PageContext.Provider>
         </StackContext.Provider>
       </TreeContext.Provider>,
     );
@@ -305,6 +321,7 @@ export function listenToBackAction(): void {
 const TreeContext = createContext<PageTree | null>(null);
 const StackContext = createContext<PageStackApi | null>(null);
 const PageContext = createContext<OpenPage | null>(null);
+const LayerContext = createContext<Layer | null>(null);
 
 /** The nearest page stack around the calling component. */
 export function usePageStack(): PageStackApi {
@@ -318,6 +335,18 @@ export function useCurrentPage(): PageHandle {
   const page = useContext(PageContext);
   if (!page) throw new Error('useCurrentPage: this component is not on a pushed page');
   return page;
+}
+
+const unsubscribed = () => () => undefined;
+const shownOutsideStacks = () => true;
+
+/**
+ * Whether the page the calling component is on is painted: false while a full-screen
+ * page lies over it. A hidden page can let go of what costs while nobody sees it.
+ */
+export function usePageShown(): boolean {
+  const layer = useContext(LayerContext);
+  return useSyncExternalStore(layer?.subscribe ?? unsubscribed, layer?.isShown ?? shownOutsideStacks);
 }
 
 /**
@@ -384,9 +413,11 @@ function FirstStack(props: { wrap: PageWrapper; children: ReactNode }) {
   );
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div ref={model.tree.attachBase} style={layerStyle}>
+      <div ref={model.tree.base.attach} style={layerStyle}>
         <TreeContext.Provider value={model.tree}>
-          <StackContext.Provider value={model}>{props.children}</StackContext.Provider>
+          <StackContext.Provider value={model}>
+            <LayerContext.Provider value={model.tree.base}>{props.children}</LayerContext.Provider>
+          </StackContext.Provider>
         </TreeContext.Provider>
       </div>
     </div>

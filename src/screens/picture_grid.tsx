@@ -15,9 +15,12 @@ const NONE: DrawnRows = { first: 0, end: 0, pitch: 0 };
 
 /**
  * The rows within one screen's height of the visible part. Only these are drawn, so
- * a list of thousands of pictures opens and scrolls as fast as a short one.
+ * a list of thousands of pictures opens and scrolls as fast as a short one. A grid
+ * that is not displayed (its page covered) keeps the rows it drew, and so its height
+ * and where it was scrolled to.
  */
-function rowsNear(scroller: HTMLElement, rowCount: number, spacing: number): DrawnRows {
+function rowsNear(scroller: HTMLElement, rowCount: number, spacing: number, drawn: DrawnRows): DrawnRows {
+  if (scroller.clientWidth === 0 && scroller.clientHeight === 0) return drawn;
   const cell = (scroller.clientWidth - spacing * (COLUMNS - 1)) / COLUMNS;
   if (cell <= 0) return NONE;
   const pitch = cell + spacing;
@@ -45,7 +48,7 @@ export function PictureGrid(props: { label: string; paths: readonly string[]; sp
     if (!element) return;
     const update = () =>
       setRows((drawn) => {
-        const next = rowsNear(element, rowCount, spacing);
+        const next = rowsNear(element, rowCount, spacing, drawn);
         return next.first === drawn.first && next.end === drawn.end && next.pitch === drawn.pitch ? drawn : next;
       });
     update();

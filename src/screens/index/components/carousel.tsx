@@ -6,6 +6,7 @@ import { useContext, useEffect, useRef, useState, type KeyboardEvent } from 'rea
 import { AppScrollBehavior } from '../../../app_scroll_behavior';
 import { useMessages } from '../../../i18n/messages';
 import type { Data } from '../../../models/Data';
+import { usePageShown } from '../../../navigation/page_stack';
 import { ShownLevelContext, type ShownLevel } from '../../../navigation/shown_level';
 import { useViewState, ViewState } from '../../../view_state';
 import { updateRequestConfiguration, WithInterstitial } from '../../ads/interstitial';
@@ -138,13 +139,19 @@ function pageViewPlugins() {
 /**
  * The pages themselves. A swipe does not draw them again: each frame only writes the
  * tilt of the pages near the centre straight to the DOM; a page change draws once.
+ * While a page covers the carousel's, the page view rests: its observers of every
+ * slide would cost each frame of the page on top, however many lie beneath.
  */
 function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspectRatio: number }) {
   const { state } = props;
   const t = useMessages();
   const level = listedLevelName(state.data);
   const [plugins] = useState(pageViewPlugins);
-  const [viewportRef, controller] = useEmblaCarousel(props.options, plugins);
+  const shown = usePageShown();
+  // A page view that rests forgets its page, so it starts again on the page it was on.
+  const resumeAt = useRef(props.options.startIndex);
+  if (!shown) resumeAt.current = state._currentPage;
+  const [viewportRef, controller] = useEmblaCarousel({ ...props.options, startIndex: resumeAt.current, active: shown }, plugins);
   const tilted = useRef<(HTMLDivElement | null)[]>([]);
 
   useEffect(() => {
