@@ -28,7 +28,7 @@ export function PageFrame(props: { title: string; onBack?: () => void; bar?: Rea
           {props.bar}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
         {props.children}
       </Box>
