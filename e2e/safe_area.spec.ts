@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
-import { finish, openTicket, results, top } from './support/screens';
+import { finish, openFromDrawer, openTicket, results, top } from './support/screens';
 
 /** A phone with a status bar, a gesture bar and side cut-outs, as an edge-to-edge app sees it. */
 const insets = { top: 40, right: 24, bottom: 32, left: 24 };
@@ -71,4 +71,24 @@ test('bars, drawer, dialogs, the question screen and a full-screen ad keep their
   expect(await underInsets(top(page).locator('button, h1'))).toEqual([]);
   await finish(page);
   expect(await underInsets(results(page))).toEqual([]);
+});
+
+test('the exam, its result and the results page keep their controls inside the safe area', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue });
+  await setInsets(page);
+  await page.goto(url);
+  await openFromDrawer(page, 'Imtihon');
+  await top(page).getByRole('button', { name: 'Imtihonni boshlash' }).tap();
+  await expect(top(page).getByRole('timer')).toBeVisible();
+  expect(await underInsets(top(page).locator('button, h1, h2'))).toEqual([]);
+
+  await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yakunlash' }).tap();
+  const review = top(page).getByRole('list', { name: 'Savollar tahlili' });
+  await review.locator('li').last().scrollIntoViewIfNeeded();
+  expect(await underInsets(review.locator('li').last().locator('div, p'))).toEqual([]);
+
+  await page.goBack();
+  await openFromDrawer(page, 'Natijalarim');
+  expect(await underInsets(top(page).locator('h1, h2, h3, p'))).toEqual([]);
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { bannerAdUnitId } from '../constants';
 import { PageDialog } from '../navigation/modal_layer';
 import { useCurrentPage } from '../navigation/page_stack';
+import { safeArea } from '../safe_area';
 import { bannerSize, MyBannerAdWidget } from './ads/banner';
 import { useMessages } from '../i18n/messages';
 
@@ -28,7 +29,20 @@ export function PageFrame(props: { title: string; onBack?: () => void; bar?: Rea
           {props.bar}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {/* The title bar keeps clear of the top inset itself; the content, of the others. */}
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          pl: safeArea.left,
+          pr: safeArea.right,
+          pb: safeArea.bottom,
+        }}
+      >
         <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
         {props.children}
       </Box>
