@@ -123,3 +123,22 @@ test('leaving a running exam with back asks first, and staying keeps it running'
   await expect(top(page).getByRole('heading', { level: 1, name: 'VELORA 2024' })).toBeVisible();
   expect(await stored(page, 'exam_current')).toBeNull();
 });
+
+test('on a short screen, Escape keeps the exam running and an exam ended from below shows its result from the top', async ({
+  page,
+  serve,
+}) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  await page.goto((await serve({ catalogue: book() })).url);
+  await startExam(page);
+  const ask = page.getByRole('dialog', { name: 'Imtihonni yakunlaysizmi?' });
+  await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
+  await expect(ask).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ask).toBeHidden();
+  await expect(timer(page)).toBeVisible();
+
+  await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
+  await ask.getByRole('button', { name: 'Yakunlash' }).tap();
+  await expect(top(page).getByText('Imtihondan oʻta olmadingiz')).toBeInViewport({ ratio: 1 });
+});

@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { bannerAdUnitId } from '../constants';
 import { PageDialog } from '../navigation/modal_layer';
 import { useCurrentPage } from '../navigation/page_stack';
@@ -11,11 +11,16 @@ import { useMessages } from '../i18n/messages';
 /**
  * A full-screen page of its own: a title bar with a back arrow (which does what the
  * back action does, unless `onBack` says otherwise), anything `bar` adds at its end,
- * a banner, and the scrolling content.
+ * a banner, and the scrolling content. Each new `view` of the content (an exam's result
+ * after its questions) starts at the top.
  */
-export function PageFrame(props: { title: string; onBack?: () => void; bar?: ReactNode; children: ReactNode }) {
+export function PageFrame(props: { title: string; onBack?: () => void; bar?: ReactNode; view?: string; children: ReactNode }) {
   const page = useCurrentPage();
   const m = useMessages();
+  const content = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    content.current?.scrollTo({ top: 0 });
+  }, [props.view]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
@@ -32,6 +37,7 @@ export function PageFrame(props: { title: string; onBack?: () => void; bar?: Rea
       {/* The title bar keeps clear of the top inset itself; the content, of the others. */}
       <Box
         component="main"
+        ref={content}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -50,11 +56,14 @@ export function PageFrame(props: { title: string; onBack?: () => void; bar?: Rea
   );
 }
 
-/** A question put to the learner in a dialog page: the confirming button runs `onConfirm` after the dialog has closed. */
+/**
+ * A question put to the learner in a dialog page: the confirming button runs `onConfirm`
+ * after the dialog has closed; Escape or a tap beside it cancels, as the other button does.
+ */
 export function ConfirmDialog(props: { title: string; message: string; confirm: string; cancel: string; onConfirm: () => void }) {
   const page = useCurrentPage();
   return (
-    <PageDialog aria-labelledby="confirm-title">
+    <PageDialog aria-labelledby="confirm-title" onClose={page.close}>
       <DialogTitle id="confirm-title">{props.title}</DialogTitle>
       <DialogContent>
         <Typography>{props.message}</Typography>

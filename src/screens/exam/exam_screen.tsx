@@ -79,7 +79,7 @@ export function ExamScreen(props: { data: Data; clock?: Clock }) {
     </Box>
   );
   return (
-    <PageFrame title={m.drawerExam} onBack={running ? askToLeave : undefined} bar={clock}>
+    <PageFrame title={m.drawerExam} onBack={running ? askToLeave : undefined} bar={clock} view={state.phase}>
       {state.phase === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
           <CircularProgress aria-label={m.loading} />
