@@ -75,3 +75,25 @@ test('a wrong answer is a mistake until it is answered right in practice; the ti
   await expect(figures).toContainText('Tugatilgan biletlar: 0 / 2');
   await expect(top(page)).toContainText('Hali imtihon topshirmadingiz.');
 });
+
+test('with a store that cannot be opened, the mistakes and results pages show this session instead of loading for ever', async ({
+  page,
+  serve,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get: () => {
+        throw new DOMException('Storage is disabled', 'SecurityError');
+      },
+    });
+  });
+  await page.goto((await serve({ catalogue: book() })).url);
+  await answerTwo(page);
+  await top(page).getByRole('button', { name: 'Orqaga' }).tap();
+
+  await openFromDrawer(page, 'Xatolarim');
+  await expect(top(page).getByRole('region', { name: 'Kitob 1.1' })).toContainText('Savol 1.1.1.1');
+  await page.goBack();
+  await openFromDrawer(page, 'Natijalarim');
+  await expect(top(page).getByRole('group', { name: 'Kitob 1.1' })).toContainText('Javob berilgan savollar: 2 / 8');
+});

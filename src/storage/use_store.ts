@@ -3,11 +3,12 @@ import type { PrefsHandle } from '../platform/prefs';
 import { _prefs } from '../screens/question/components/answer_store';
 
 /**
- * The preferences handle once it is open; the calling view redraws whenever a key
- * that `watched` accepts is set or removed.
+ * The preferences handle once it is open, `null` when it cannot be opened, undefined
+ * while it opens; the calling view redraws whenever a key that `watched` accepts is set
+ * or removed.
  */
-export function useStore(watched: (key: string) => boolean): PrefsHandle | undefined {
-  const [store, setStore] = useState<PrefsHandle>();
+export function useStore(watched: (key: string) => boolean): PrefsHandle | null | undefined {
+  const [store, setStore] = useState<PrefsHandle | null>();
   const [, setChanges] = useState(0);
   useEffect(() => {
     let live = true;
@@ -20,7 +21,10 @@ export function useStore(watched: (key: string) => boolean): PrefsHandle | undef
         });
         setStore(handle);
       },
-      (error: unknown) => console.error(`Stored progress not available: ${String(error)}`),
+      (error: unknown) => {
+        console.error(`Stored progress not available: ${String(error)}`);
+        if (live) setStore(null);
+      },
     );
     return () => {
       live = false;

@@ -1,28 +1,27 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { Data } from '../../models/Data';
 import { usePageStack } from '../../navigation/page_stack';
-import { useStore } from '../../storage/use_store';
-import { currentExamKey } from '../exam/exam_store';
 import { useCatalogueText } from '../../i18n/catalogue_text';
 import { useMessages } from '../../i18n/messages';
 import { PageFrame } from '../page_frame';
-import { answerHistory, mistakesByBook } from './mistakes';
+import { mistakesByBook } from './mistakes';
 import { PracticeScreen } from './practice_screen';
+import { useAnswerHistory } from './use_answer_history';
 
 /** The questions whose latest answer was wrong, by book, each book with its practice. */
 export function MistakesScreen(props: { data: Data }) {
-  const store = useStore((key) => key !== currentExamKey);
+  const history = useAnswerHistory();
   const stack = usePageStack();
   const m = useMessages();
   const text = useCatalogueText();
-  if (!store) {
+  if (!history) {
     return (
       <PageFrame title={m.drawerMistakes}>
         <CircularProgress aria-label={m.loading} sx={{ m: 2, alignSelf: 'center' }} />
       </PageFrame>
     );
   }
-  const groups = mistakesByBook(props.data, answerHistory(store));
+  const groups = mistakesByBook(props.data, history);
   return (
     <PageFrame title={m.drawerMistakes}>
       {groups.length === 0 && <Typography sx={{ p: 2 }}>{m.mistakesNone}</Typography>}

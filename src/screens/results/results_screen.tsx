@@ -1,11 +1,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import type { Data } from '../../models/Data';
-import { useStore } from '../../storage/use_store';
-import { currentExamKey } from '../exam/exam_store';
 import { useCatalogueText } from '../../i18n/catalogue_text';
 import { useMessages } from '../../i18n/messages';
-import { answerHistory } from '../mistakes/mistakes';
+import { useAnswerHistory } from '../mistakes/use_answer_history';
 import { PageFrame } from '../page_frame';
 import { bookFigures, readiness } from './results';
 
@@ -22,17 +20,16 @@ const examsShown = 10;
 
 /** The learner's progress: readiness over the last exams, each book's figures and the last exams. */
 export function ResultsScreen(props: { data: Data }) {
-  const store = useStore((key) => key !== currentExamKey);
+  const history = useAnswerHistory();
   const m = useMessages();
   const text = useCatalogueText();
-  if (!store) {
+  if (!history) {
     return (
       <PageFrame title={m.drawerResults}>
         <CircularProgress aria-label={m.loading} sx={{ m: 2, alignSelf: 'center' }} />
       </PageFrame>
     );
   }
-  const history = answerHistory(store);
   const ready = readiness(history.exams);
   return (
     <PageFrame title={m.drawerResults}>
