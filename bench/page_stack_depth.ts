@@ -99,6 +99,8 @@ async function heapMegabytes(cdp: CDPSession): Promise<number> {
 
 interface AtDepth {
   push: number;
+  /** The fastest push: what one costs when no garbage collection falls into it. */
+  fastestPush: number;
   pointermove: number;
   fps: number;
   heap: number;
@@ -107,11 +109,13 @@ interface AtDepth {
 async function measure(page: Page, cdp: CDPSession): Promise<AtDepth> {
   const heap = await heapMegabytes(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const push = median(await pushTimes(page));
+  const pushes = await pushTimes(page);
+  const push = median(pushes);
+  const fastestPush = Math.min(...pushes);
   const pointermove = (await page.evaluate(`window.benchPointermoves(${POINTERMOVES})`)) as number;
   const fps = await swipeFps(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { push, pointermove, fps, heap };
+  return { push, fastestPush, pointermove, fps, heap };
 }
 
 /**
@@ -155,7 +159,9 @@ export const pageStackDepth: Benchmark = {
         value: deep.push / shallow.push,
         unit: '×',
         goal: { atMost: 1.2 },
-        detail: `depth 1 ${ms(shallow.push)}, depth ${DEEP} ${ms(deep.push)}, medians of ${PUSHES}`,
+        detail:
+          `depth 1 ${ms(shallow.push)}, depth ${DEEP} ${ms(deep.push)}, medians of ${PUSHES}; ` +
+          `fastest ${ms(shallow.fastestPush)} and ${ms(deep.fastestPush)}`,
       },
       {
         what: `one pointermove on the top page, depth ${DEEP} vs 1`,

@@ -198,30 +198,28 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
    * scroll. The dimmed neighbours show the current item again, so only the current page
    * is read out, as the item it is of how many.
    */
+  // Plain elements: every page draws these once per page change, and every page of the stack keeps them.
   const buildGroupSlider = (i: number) => (
-    <Box
+    <div
       key={i}
       data-page-index={i}
       role="group"
       aria-roledescription={t.slide}
       aria-label={t.slideOf(i + 1, state._pageCount)}
       aria-hidden={i !== state._currentPage || undefined}
-      sx={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}>
-      <Box
-        ref={(node: HTMLDivElement | null) => {
+      style={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}
+    >
+      <div
+        ref={(node) => {
           tilted.current[i] = node;
         }}
-        sx={{
-          height: '100%',
-          opacity: i === state._currentPage ? 1.0 : 0.6,
-          transition: 'opacity 35ms',
-        }}
+        style={{ height: '100%', opacity: i === state._currentPage ? 1.0 : 0.6, transition: 'opacity 35ms' }}
       >
         {Math.abs(i - state._currentPage) <= builtAround && (
           <IndexCard data={state.data} tabIndex={i === state._currentPage ? 0 : -1} />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 
   return (
@@ -232,7 +230,7 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
       aria-roledescription={t.carousel}
       aria-label={level && t[level]}
       sx={{ overflow: 'hidden', aspectRatio: props.aspectRatio, touchAction: 'pan-y' }}>
-      <Box sx={{ display: 'flex', height: '100%' }}>{Array.from({ length: state._pageCount }, (_, i) => buildGroupSlider(i))}</Box>
+      <div style={{ display: 'flex', height: '100%' }}>{Array.from({ length: state._pageCount }, (_, i) => buildGroupSlider(i))}</div>
     </Box>
   );
 }
