@@ -121,3 +121,21 @@ test('the exam, mistakes and results pages speak Russian too', async ({ page, se
   await open('Мои результаты');
   await expect(top(page).getByRole('region', { name: 'По книгам' })).toContainText('Отвечено вопросов: 1 из 24');
 });
+
+test('by keyboard, the arrow keys go through the languages, each shown at once, and Enter closes the choice', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 1, questionsPerTopic: 1, answersPerQuestion: 2 }) });
+  await page.goto(url);
+  await top(page).getByRole('button', { name: 'Menyuni ochish' }).tap();
+  await page.getByRole('button', { name: 'Til' }).tap();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('radio', { name: 'Oʻzbekcha' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'uz-Cyrl');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  const choice = page.getByRole('dialog', { name: 'Язык' });
+  await expect(choice.getByRole('radio', { name: 'Русский' })).toBeChecked();
+  await page.keyboard.press('Enter');
+  await expect(choice).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'Меню' })).toBeVisible();
+});

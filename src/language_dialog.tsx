@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup } from '@mui/material';
 import { languageNames, languages, useLanguage, isLanguage } from './i18n/language';
 import { chooseLanguage } from './i18n/language_setting';
@@ -5,11 +6,17 @@ import { useMessages } from './i18n/messages';
 import { useCurrentPage } from './navigation/page_stack';
 import { PageDialog } from './navigation/modal_layer';
 
-/** The choice of the app's language; each name is written, and marked, in its own language. */
+/**
+ * The choice of the app's language; each name is written, and marked, in its own language.
+ * A tap chooses and closes. The arrow keys move the choice as they move through any radio
+ * group, so a language they reach is shown at once and the choice stays open until Enter
+ * (or Escape): a keyboard reaches the third language through the second.
+ */
 export function LanguageDialog() {
   const page = useCurrentPage();
   const t = useMessages();
   const current = useLanguage();
+  const byArrowKey = useRef(false);
   return (
     <PageDialog aria-labelledby="language-title" onClose={page.close}>
       <DialogTitle id="language-title">{t.language}</DialogTitle>
@@ -17,10 +24,17 @@ export function LanguageDialog() {
         <RadioGroup
           aria-labelledby="language-title"
           value={current}
+          onKeyDown={(event) => {
+            byArrowKey.current = event.key.startsWith('Arrow');
+            if (event.key === 'Enter') page.close();
+          }}
+          onPointerDown={() => {
+            byArrowKey.current = false;
+          }}
           onChange={(_, value) => {
             if (!isLanguage(value)) return;
             chooseLanguage(value);
-            page.close();
+            if (!byArrowKey.current) page.close();
           }}
         >
           {languages.map((lang) => (
