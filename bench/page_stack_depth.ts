@@ -13,7 +13,9 @@ import { largeCatalogue, phonePage, withServedApp } from './support';
 
 const DEEP = 200;
 const PUSHES = 12;
-const POINTERMOVES = 3000;
+/** Pointermoves are timed in batches; the median batch leaves out one that a garbage collection fell into. */
+const POINTERMOVE_BATCHES = 15;
+const POINTERMOVES = 300;
 
 // In-page code goes as text: the TypeScript runner would wrap functions in helpers the page lacks.
 const inPageHelpers = `
@@ -112,7 +114,9 @@ async function measure(page: Page, cdp: CDPSession): Promise<AtDepth> {
   const pushes = await pushTimes(page);
   const push = median(pushes);
   const fastestPush = Math.min(...pushes);
-  const pointermove = (await page.evaluate(`window.benchPointermoves(${POINTERMOVES})`)) as number;
+  const batches: number[] = [];
+  for (let i = 0; i < POINTERMOVE_BATCHES; i++) batches.push((await page.evaluate(`window.benchPointermoves(${POINTERMOVES})`)) as number);
+  const pointermove = median(batches);
   const fps = await swipeFps(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { push, fastestPush, pointermove, fps, heap };
@@ -168,7 +172,7 @@ export const pageStackDepth: Benchmark = {
         value: deep.pointermove / shallow.pointermove,
         unit: '×',
         goal: { atMost: 1.2 },
-        detail: `depth 1 ${ms(shallow.pointermove)}, depth ${DEEP} ${ms(deep.pointermove)}`,
+        detail: `depth 1 ${ms(shallow.pointermove)}, depth ${DEEP} ${ms(deep.pointermove)}, medians of ${POINTERMOVE_BATCHES} batches of ${POINTERMOVES}`,
       },
       {
         what: `carousel swipe at depth ${DEEP}`,
