@@ -142,3 +142,12 @@ test('on a short screen, Escape keeps the exam running and an exam ended from be
   await ask.getByRole('button', { name: 'Yakunlash' }).tap();
   await expect(top(page).getByText('Imtihondan oʻta olmadingiz')).toBeInViewport({ ratio: 1 });
 });
+
+test('a book of fewer than 20 questions gives an exam of all of them, and its rules say how many', async ({ page, serve }) => {
+  const small = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 2, questionsPerTopic: 4, answersPerQuestion: 3 });
+  await page.goto((await serve({ catalogue: small })).url);
+  await openFromDrawer(page, 'Imtihon');
+  await expect(top(page)).toContainText('8 ta savol, 25 daqiqa.');
+  await top(page).getByRole('button', { name: 'Imtihonni boshlash' }).tap();
+  await expect(top(page)).toContainText('Javob berilgan: 0 / 8');
+});

@@ -10,7 +10,7 @@ import { ConfirmDialog, PageFrame } from '../page_frame';
 import { RunQuestion } from '../run/run_view';
 import { formatMinutes, type Clock } from './clock';
 import { ExamResult } from './exam_review';
-import { examDurationMs, examMistakesAllowed, examQuestionCount } from './exam_rules';
+import { examDurationMs, examMistakesAllowed, examQuestionCount, questionsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';
 
 function confirm(stack: PageStackApi, props: Parameters<typeof ConfirmDialog>[0]): void {
@@ -22,12 +22,14 @@ function Intro(props: { state: ExamState }) {
   const book = state.book;
   const m = useMessages();
   const text = useCatalogueText();
-  const hasQuestions = book !== undefined && state.data.topicsOf(book).some((topic) => state.data.questionsOf(topic).length > 0);
+  const pool = book ? questionsOfBook(state.data, book).length : 0;
+  // A book of fewer questions than the exam's gives them all, and the rules say so.
+  const count = pool > 0 ? Math.min(examQuestionCount, pool) : examQuestionCount;
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       {book && <Typography variant="h6" component="p">{m.examBook(text(book))}</Typography>}
-      <Typography>{m.examRules(examQuestionCount, examDurationMs / 60000, examMistakesAllowed)}</Typography>
-      {hasQuestions ? (
+      <Typography>{m.examRules(count, examDurationMs / 60000, examMistakesAllowed)}</Typography>
+      {pool > 0 ? (
         <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => state.start()}>
           {m.examStart}
         </Button>
