@@ -3,14 +3,12 @@ import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { drags } from './support/gestures';
 import { finish, openTicket, results, top } from './support/screens';
+import { book, resultLines, storedAnswers, type StoredAnswer } from './support/ticket_screen';
 
 /*
  * A page shown again by the system back action acts on what it shows, whatever the
  * pages that were above it did to the shared catalogue state and ticket counts.
  */
-
-/** One book of three tickets, four questions each, three options each, the first one right. */
-const book = () => makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 3, questionsPerTopic: 4, answersPerQuestion: 3 });
 
 /** Option `a` (1 is right) of question `q` of ticket `t`, on the page on top. */
 const option = (page: Page, t: number, q: number, a: number) =>
@@ -34,24 +32,8 @@ async function expectQuestion(page: Page, t: number, q: number) {
   await expect(top(page).getByRole('heading', { level: 2 })).toHaveText(`Savol 1.1.${t}.${q}`);
 }
 
-const resultLines = (page: Page) =>
-  results(page)
-    .locator('p')
-    .evaluateAll((lines) => lines.map((line) => line.textContent ?? ''));
-
-interface Stored {
-  topicId: number;
-  questionId: number;
-  answerId: number;
-  right: boolean;
-  time: number;
-}
-
-const storedAnswers = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.selected_answers') ?? '[]') as Stored[]);
-
 /** The record of answer `a` to question `q` of ticket `t` (the ids the catalogue helper gives). */
-const record = (t: number, q: number, a: number): Stored => ({
+const record = (t: number, q: number, a: number): StoredAnswer => ({
   topicId: 999 + t,
   questionId: 10000 + (t - 1) * 4 + (q - 1),
   answerId: 100000 + ((t - 1) * 4 + (q - 1)) * 3 + (a - 1),

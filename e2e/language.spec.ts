@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { openTicket, top } from './support/screens';
-
-const storedAnswers = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_answers'));
+import { storedText } from './support/ticket_screen';
 
 /** Chooses a language in the drawer's "Til" entry, whatever the language shown. */
 async function chooseLanguage(page: Page, menu: { open: string; language: string }, name: string) {
@@ -33,8 +32,8 @@ test('Cyrillic, then Russian: the ticket, its options and the results switch at 
   await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
   await openTicket(page, 'Bilet 1.1.1');
   await page.getByRole('button', { name: 'A , Javob 1.1.1.1.1', exact: true }).tap();
-  await expect.poll(() => storedAnswers(page)).not.toBeNull();
-  const answers = await storedAnswers(page);
+  await expect.poll(() => storedText(page)).not.toBeNull();
+  const answers = await storedText(page);
   await top(page).getByRole('button', { name: 'Orqaga' }).tap();
 
   await top(page).getByRole('button', { name: 'Menyuni ochish' }).tap();
@@ -80,13 +79,13 @@ test('Cyrillic, then Russian: the ticket, its options and the results switch at 
   expect(await resultLines(page, 'Результаты')).toEqual(['Правильные ответы: 1', 'Вопросы без ответа: 1']);
   const russianResults = page.getByRole('dialog', { name: 'Результаты' }).getByRole('button');
   await expect(russianResults).toHaveText(['Продолжить', 'Билеты', 'Следующий билет', 'Начать заново']);
-  expect(await storedAnswers(page)).toBe(answers);
+  expect(await storedText(page)).toBe(answers);
 
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   await expect(page.getByRole('button', { name: /^(Билеты|Рисунки)$/ })).toHaveText(['Билеты', 'Рисунки']);
   await expect(page.getByRole('button', { name: 'Bilet 1.1.1 (ru)', exact: true })).toBeVisible();
-  expect(await storedAnswers(page)).toBe(answers);
+  expect(await storedText(page)).toBe(answers);
 
   await chooseLanguage(page, { open: 'Открыть меню', language: 'Язык' }, 'Oʻzbekcha');
   await page.keyboard.press('Escape');

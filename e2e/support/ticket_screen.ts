@@ -42,7 +42,16 @@ export const storedAnswersKey = 'CapacitorStorage.selected_answers';
 /** The stored answers' text as it stands in the page's localStorage. */
 export const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storedAnswersKey);
 
-export const storedAnswers = async (page: Page) => JSON.parse((await storedText(page)) ?? '[]') as { topicId: number; questionId: number }[];
+/** One stored answer record, as the app writes it. */
+export interface StoredAnswer {
+  topicId: number;
+  questionId: number;
+  answerId: number;
+  right: boolean;
+  time: number;
+}
+
+export const storedAnswers = async (page: Page) => JSON.parse((await storedText(page)) ?? '[]') as StoredAnswer[];
 
 /** The lines of the results dialog, top to bottom. */
 export const resultLines = (page: Page) =>
