@@ -1,5 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, Toolbar, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { bannerAdUnitId } from '../constants';
 import { PageDialog } from '../navigation/modal_layer';
@@ -53,6 +53,16 @@ export function PageFrame(props: { title: string; onBack?: () => void; bar?: Rea
         {props.children}
       </Box>
     </Box>
+  );
+}
+
+/** A page whose content is still being read: its title bar and a spinner. */
+export function LoadingPage(props: { title: string }) {
+  const m = useMessages();
+  return (
+    <PageFrame title={props.title}>
+      <CircularProgress aria-label={m.loading} sx={{ m: 2, alignSelf: 'center' }} />
+    </PageFrame>
   );
 }
 

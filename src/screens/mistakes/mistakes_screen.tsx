@@ -1,9 +1,9 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { Data } from '../../models/Data';
 import { usePageStack } from '../../navigation/page_stack';
 import { useCatalogueText } from '../../i18n/catalogue_text';
 import { useMessages } from '../../i18n/messages';
-import { PageFrame } from '../page_frame';
+import { LoadingPage, PageFrame } from '../page_frame';
 import { mistakesByBook } from './mistakes';
 import { PracticeScreen } from './practice_screen';
 import { useAnswerHistory } from './use_answer_history';
@@ -14,13 +14,7 @@ export function MistakesScreen(props: { data: Data }) {
   const stack = usePageStack();
   const m = useMessages();
   const text = useCatalogueText();
-  if (!history) {
-    return (
-      <PageFrame title={m.drawerMistakes}>
-        <CircularProgress aria-label={m.loading} sx={{ m: 2, alignSelf: 'center' }} />
-      </PageFrame>
-    );
-  }
+  if (!history) return <LoadingPage title={m.drawerMistakes} />;
   const groups = mistakesByBook(props.data, history);
   return (
     <PageFrame title={m.drawerMistakes}>

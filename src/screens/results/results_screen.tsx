@@ -1,10 +1,10 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import type { Data } from '../../models/Data';
 import { useCatalogueText } from '../../i18n/catalogue_text';
 import { useMessages } from '../../i18n/messages';
 import { useAnswerHistory } from '../mistakes/use_answer_history';
-import { PageFrame } from '../page_frame';
+import { LoadingPage, PageFrame } from '../page_frame';
 import { bookFigures, readiness } from './results';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -23,13 +23,7 @@ export function ResultsScreen(props: { data: Data }) {
   const history = useAnswerHistory();
   const m = useMessages();
   const text = useCatalogueText();
-  if (!history) {
-    return (
-      <PageFrame title={m.drawerResults}>
-        <CircularProgress aria-label={m.loading} sx={{ m: 2, alignSelf: 'center' }} />
-      </PageFrame>
-    );
-  }
+  if (!history) return <LoadingPage title={m.drawerResults} />;
   const ready = readiness(history.exams);
   return (
     <PageFrame title={m.drawerResults}>
