@@ -4,7 +4,7 @@ import { messagesIn } from '../src/i18n/messages';
 import type { Language } from '../src/i18n/language';
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
-import { top } from './support/screens';
+import { openFromDrawer, startInLanguage, top } from './support/screens';
 
 /**
  * Colour pairs (text on ground) that the app's look is built on and keeps, although
@@ -45,7 +45,7 @@ for (const lang of ['uz', 'ru'] satisfies Language[]) {
     const catalogue = makeCatalogue({ groups: 2, booksPerGroup: 2, topicsPerBook: 3, questionsPerTopic: 3, answersPerQuestion: 3 });
     catalogue.questions[0].image = 'savol.jpg';
     const { url } = await serve({ catalogue, media: pictureMedia });
-    await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.language', stored), lang);
+    await startInLanguage(page, lang);
     // The picture list waits until the gallery's loading screen has been looked at.
     let releasePictures = () => {};
     const picturesAsked = new Promise<void>((asked) =>
@@ -137,7 +137,7 @@ test('the carousel reads as one card, the item it shows of how many, in the chos
 test('the screens without a fresh catalogue are clean too, and speak Cyrillic when it is chosen', async ({ page, serve }) => {
   const t = messagesIn('uz-Cyrl');
   const { url } = await serve({ catalogue: makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 1, questionsPerTopic: 1, answersPerQuestion: 2 }) });
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'uz-Cyrl'));
+  await startInLanguage(page, 'uz-Cyrl');
   const catalogueRequests = '**/tests/GetAllData/**';
   await page.route(catalogueRequests, (route) => route.abort('connectionrefused'));
   await page.goto(url);
@@ -157,13 +157,9 @@ for (const lang of ['uz', 'ru'] satisfies Language[]) {
   test(`the exam, mistakes and results pages are clean too, in ${lang}`, async ({ page, serve }) => {
     const t = messagesIn(lang);
     const { url } = await serve({ catalogue: makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 2, questionsPerTopic: 3, answersPerQuestion: 3 }) });
-    await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.language', stored), lang);
+    await startInLanguage(page, lang);
     await page.goto(url);
-    const fromDrawer = async (entry: string) => {
-      await top(page).getByRole('button', { name: t.openMenu }).tap();
-      await page.getByRole('navigation', { name: t.menu }).last().getByRole('button', { name: entry }).tap();
-      await expect(top(page).getByRole('heading', { level: 1, name: entry })).toBeVisible();
-    };
+    const fromDrawer = (entry: string) => openFromDrawer(page, entry, t);
 
     await fromDrawer(t.drawerExam);
     await expectClean(page, 'exam intro');

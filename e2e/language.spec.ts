@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
-import { openTicket, top } from './support/screens';
+import { openTicket, startInLanguage, top } from './support/screens';
 import { storedText } from './support/ticket_screen';
 
 /** Chooses a language in the drawer's "Til" entry, whatever the language shown. */
@@ -97,7 +97,7 @@ test('Cyrillic, then Russian: the ticket, its options and the results switch at 
 test('the exam, mistakes and results pages speak Russian too', async ({ page, serve }) => {
   const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 6, questionsPerTopic: 4, answersPerQuestion: 3 });
   const { url } = await serve({ catalogue });
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'ru'));
+  await startInLanguage(page, 'ru');
   await page.goto(url);
   await openTicket(page, 'Bilet 1.1.1 (ru)');
   await top(page).getByRole('button', { name: 'B , Javob 1.1.1.1.2 (ru)', exact: true }).tap();

@@ -17,13 +17,17 @@ export async function finish(page: Page) {
   await expect(results(page)).toBeVisible();
 }
 
-/** Opens the drawer of the page on top and taps one of its entries. */
-export async function openFromDrawer(page: Page, entry: string) {
-  await top(page).getByRole('button', { name: 'Menyuni ochish' }).tap();
-  await page.getByRole('navigation', { name: 'Menyu' }).last().getByRole('button', { name: entry }).tap();
+/** Opens the drawer of the page on top and taps one of its entries; `names` are the menu's in the language shown. */
+export async function openFromDrawer(page: Page, entry: string, names = { openMenu: 'Menyuni ochish', menu: 'Menyu' }) {
+  await top(page).getByRole('button', { name: names.openMenu }).tap();
+  await page.getByRole('navigation', { name: names.menu }).last().getByRole('button', { name: entry }).tap();
   await expect(top(page).getByRole('heading', { level: 1, name: entry })).toBeVisible();
 }
 
 /** What the app keeps under a preferences key, decoded; null when nothing is kept. */
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null') as unknown, key);
+
+/** Makes every load of the page start in `language`, as if the learner had chosen it before. */
+export const startInLanguage = (page: Page, language: string) =>
+  page.addInitScript((chosen) => localStorage.setItem('CapacitorStorage.language', chosen), language);
