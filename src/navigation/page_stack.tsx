@@ -288,6 +288,19 @@ export function back(): boolean {
 }
 
 /**
+ * A callback that stays the same across draws and always runs the `callback` of the
+ * latest one, so that an effect can hold it without starting again at each draw.
+ */
+function useLatest(callback: () => void): () => void {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  const [stable] = useState(() => () => latest.current());
+  return stable;
+}
+
+/**
  * While `active`, something drawn over the top page that is not a page of its own (the
  * open drawer) is the first thing the back action takes away: it calls `onBack` and
  * leaves the pages beneath as they are. It counts as a page pushed for the platform,
@@ -295,17 +308,14 @@ export function back(): boolean {
  */
 export function useBackEntry(active: boolean, onBack: () => void): void {
   const page = useContext(PageContext);
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!active) return;
-    const entry = new PanelEntry(page, () => latest.current());
+    const entry = new PanelEntry(page, latest);
     openEntry(entry);
     // Gone by other means (a tap outside, a swipe): the entry goes with it.
     return () => entry.close();
-  }, [active, page]);
+  }, [active, page, latest]);
 }
 
 /** How many entries the back action has to remove, across every stack. */
@@ -356,19 +366,15 @@ export function usePageShown(): boolean {
  */
 export function useOnTopAgain(onTopAgain: () => void): void {
   const page = useContext(PageContext);
-  const latest = useRef(onTopAgain);
-  useLayoutEffect(() => {
-    latest.current = onTopAgain;
-  });
+  const listener = useLatest(onTopAgain);
   useEffect(() => {
-    const listener = () => latest.current();
     const listeners = topAgainListeners.get(page) ?? new Set();
     topAgainListeners.set(page, listeners.add(listener));
     return () => {
       listeners.delete(listener);
       if (listeners.size === 0) topAgainListeners.delete(page);
     };
-  }, [page]);
+  }, [page, listener]);
 }
 
 /** Wraps each pushed page in what its stack's owner provides (a theme, for one). */
