@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 import { makeCatalogue } from './support/catalogue';
+import { consoleLines } from './support/console';
 import { expect, test } from './support/fixtures';
 import { finish, openTicket, top } from './support/screens';
 
 /** One book of three tickets; the first question of each has a picture. */
 const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 3, questionsPerTopic: 2, answersPerQuestion: 2 });
 for (const question of catalogue.questions) if (question.number === 1) question.image = 'savol.jpg';
-
-/** The app's console lines of one kind (`log` for the console, `debug` for the debug log), as they come. */
-function consoleLines(page: Page, type: 'log' | 'debug'): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === type) lines.push(message.text());
-  });
-  return lines;
-}
 
 const interstitial = (page: Page) => page.locator('[role="dialog"][data-house-ad="interstitial"]');
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Reklamani yopish' }).tap();

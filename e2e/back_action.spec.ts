@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { makeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
+import { cardTitles, carouselY } from './support/carousel';
 import { drags } from './support/gestures';
 import { finish, openTicket, results, top } from './support/screens';
 import { book, resultLines, storedAnswers, type StoredAnswer } from './support/ticket_screen';
@@ -40,16 +41,6 @@ const record = (t: number, q: number, a: number): StoredAnswer => ({
   right: a === 1,
   time: 15,
 });
-
-/** The titles of the cards on the page on top, the dimmed neighbours (kept from screen readers) too. */
-const cardTitles = (page: Page, prefix: string) =>
-  top(page).getByRole('button', { name: new RegExp(`^${prefix} `), includeHidden: true }).allTextContents();
-
-async function carouselY(page: Page): Promise<number> {
-  const box = await top(page).locator('[data-page-index="0"]').boundingBox();
-  if (!box) throw new Error('no carousel on screen');
-  return box.y + box.height / 2;
-}
 
 /** A finger swipe from right to left across the carousel on top: one page on. */
 async function swipeOn(page: Page) {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { makeCatalogue, type CatalogueJson, type CatalogueShape } from './support/catalogue';
 import { expect, test } from './support/fixtures';
+import { cardTitles, carouselY } from './support/carousel';
 import { drags, Finger } from './support/gestures';
 import { top } from './support/screens';
 
@@ -27,10 +28,6 @@ const shape = (s: Partial<CatalogueShape>): CatalogueShape => ({
 /** Pages pushed over the first root, in every stack: each one is a layer of the page host. */
 const pushedPages = (page: Page) => page.locator('[data-page-host] > [data-page-layer]').count();
 
-/** The titles of the cards on the page on top, the dimmed neighbours (kept from screen readers) too. */
-const cardTitles = (page: Page, prefix: string) =>
-  top(page).getByRole('button', { name: new RegExp(`^${prefix} `), includeHidden: true }).allTextContents();
-
 /** The page of the carousel on top whose card sits at the centre of the screen. */
 async function centredPage(page: Page): Promise<number> {
   const slides = top(page).locator('[data-page-index]');
@@ -39,13 +36,6 @@ async function centredPage(page: Page): Promise<number> {
     if (box && Math.abs(box.x + box.width / 2 - 200) < 2) return Number(await slide.getAttribute('data-page-index'));
   }
   return -1;
-}
-
-/** The vertical middle of the carousel on top. */
-async function carouselY(page: Page): Promise<number> {
-  const box = await top(page).locator('[data-page-index="0"]').boundingBox();
-  if (!box) throw new Error('no carousel on screen');
-  return box.y + box.height / 2;
 }
 
 for (const [device, drag] of Object.entries(drags)) {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import config from '../playwright.config';
 import { makeCatalogue } from './support/catalogue';
+import { consoleLines } from './support/console';
 import { expect, test } from './support/fixtures';
 import { builtApp } from './support/served_app';
 import { finish, openTicket, results } from './support/screens';
@@ -16,13 +17,6 @@ const texts = {
   noConnection: 'Internetga ulanib boʻlmadi, testlar yuklanmadi. Aloqani tekshirib, qayta urinib koʻring.',
   serverUnreadable: 'Serverdan kelgan testlarni oʻqib boʻlmadi. Birozdan soʻng qayta urinib koʻring.',
 };
-
-/** The console's lines, as the app writes them. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 const bookCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
