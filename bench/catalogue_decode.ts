@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { decodeCatalogue } from './pages/decoder';
 import { median, ms, type Benchmark, type Row } from './report';
-import { blankPageAt, largeCatalogue, phonePage, slowDown, withServedApp } from './support';
+import { blankPageAt, largeCatalogue, slowDown, withPhonePage, withServedApp } from './support';
 
 const RUNS = 7;
 
@@ -65,15 +65,13 @@ export const catalogueDecode: Benchmark = {
     const { catalogue, media } = largeCatalogue();
     const script = await decoderScript();
     const [inChromium, exactInChromium] = await withServedApp(catalogue, media, async (browser, url) => {
-      const timeIn = async (decoder: keyof typeof import('./pages/decoder')) => {
-        const page = await phonePage(browser);
-        await blankPageAt(page, url);
-        await page.evaluate(script);
-        await slowDown(page);
-        const times = (await page.evaluate(`${timeBoth}(${RUNS}, '${decoder}')`)) as { ours: number[]; native: number[]; length: number };
-        await page.context().close();
-        return times;
-      };
+      const timeIn = (decoder: keyof typeof import('./pages/decoder')) =>
+        withPhonePage(browser, async (page) => {
+          await blankPageAt(page, url);
+          await page.evaluate(script);
+          await slowDown(page);
+          return (await page.evaluate(`${timeBoth}(${RUNS}, '${decoder}')`)) as { ours: number[]; native: number[]; length: number };
+        });
       return [await timeIn('decodeCatalogue'), await timeIn('decodeCatalogueExactly')];
     });
     const size = `${(inChromium.length / 1e6).toFixed(1)} MB`;

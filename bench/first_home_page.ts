@@ -6,7 +6,7 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import { median, ms, type Benchmark, type Row } from './report';
-import { blankPageAt, largeCatalogue, phonePage, slowDown, withServedApp } from './support';
+import { blankPageAt, largeCatalogue, slowDown, withPhonePage, withServedApp } from './support';
 
 const LOADS = 5;
 
@@ -28,13 +28,8 @@ export async function readyTime(page: Page, open: (page: Page) => Promise<unknow
 }
 
 /** `readyTime` in a context of its own, so with an empty cache. */
-async function load(browser: Browser, open: (page: Page) => Promise<unknown>, ready: string): Promise<number> {
-  const page = await phonePage(browser);
-  try {
-    return await readyTime(page, open, ready);
-  } finally {
-    await page.context().close();
-  }
+function load(browser: Browser, open: (page: Page) => Promise<unknown>, ready: string): Promise<number> {
+  return withPhonePage(browser, (page) => readyTime(page, open, ready));
 }
 
 export const firstHomePage: Benchmark = {

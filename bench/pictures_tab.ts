@@ -6,7 +6,7 @@
 import type { Browser } from '@playwright/test';
 import { makeCatalogue } from '../e2e/support/catalogue';
 import { median, ms, type Benchmark, type Row } from './report';
-import { phonePage, picture, slowDown, withServedApp, type Media } from './support';
+import { picture, slowDown, withPhonePage, withServedApp, type Media } from './support';
 
 const LOADS = 5;
 
@@ -23,16 +23,13 @@ const openAndTime = `new Promise((resolve) => {
   tab.click();
 })`;
 
-async function firstOpening(browser: Browser, url: string): Promise<number> {
-  const page = await phonePage(browser);
-  try {
+function firstOpening(browser: Browser, url: string): Promise<number> {
+  return withPhonePage(browser, async (page) => {
     await page.goto(`${url}?ads=never`);
     await page.getByRole('button', { name: 'Rasmlar' }).waitFor();
     await slowDown(page);
     return (await page.evaluate(openAndTime)) as number;
-  } finally {
-    await page.context().close();
-  }
+  });
 }
 
 async function openings(pictures: number): Promise<number> {

@@ -11,7 +11,7 @@
 import type { Page } from '@playwright/test';
 import { readyTime, usableCard } from './first_home_page';
 import { median, ms, type Benchmark, type Row } from './report';
-import { largeCatalogue, phonePage, withServedApp } from './support';
+import { largeCatalogue, withPhonePage, withServedApp } from './support';
 
 const ROUNDS = 3;
 
@@ -46,13 +46,12 @@ export const secondVisit: Benchmark = {
     const rounds = await withServedApp(catalogue, media, async (browser, url, served) => {
       const measured: { bytes: [number, number]; times: [number, number] }[] = [];
       for (let round = 0; round < ROUNDS; round++) {
-        const first = await phonePage(browser);
-        const context = first.context();
-        try {
+        await withPhonePage(browser, async (first) => {
           const start = served.bytesSent();
           const firstTime = await readyTime(first, (page) => openOverSlowNetwork(page, url), usableCard);
           await first.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
           await quiet(first, served.bytesSent);
+          const context = first.context();
           await first.close();
           const between = served.bytesSent();
 
@@ -60,9 +59,7 @@ export const secondVisit: Benchmark = {
           const secondTime = await readyTime(second, (page) => openOverSlowNetwork(page, url), usableCard);
           await quiet(second, served.bytesSent);
           measured.push({ bytes: [between - start, served.bytesSent() - between], times: [firstTime, secondTime] });
-        } finally {
-          await context.close();
-        }
+        });
       }
       return measured;
     });

@@ -61,6 +61,16 @@ export async function phonePage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+/** Runs `work` on a fresh `phonePage` (so with an empty cache) and closes its context after. */
+export async function withPhonePage<T>(browser: Browser, work: (page: Page) => Promise<T>): Promise<T> {
+  const page = await phonePage(browser);
+  try {
+    return await work(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** Slows the page's CPU down `rate` times, as a phone's would be against this machine's. */
 export async function slowDown(page: Page, rate = 4): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -8,7 +8,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { top } from '../e2e/support/screens';
 import { median, ms, type Benchmark, type Row } from './report';
-import { largeCatalogue, phonePage, slowDown, withServedApp } from './support';
+import { largeCatalogue, slowDown, withPhonePage, withServedApp } from './support';
 
 const STORED = 10_000;
 const OPENINGS = 15;
@@ -45,9 +45,8 @@ const parseTime = `(() => {
   return times.sort((a, b) => a - b)[3];
 })()`;
 
-/** A page at the tickets of the first book, with `stored` as the stored answers. */
-async function ticketsPage(browser: Browser, url: string, stored: string | undefined): Promise<Page> {
-  const page = await phonePage(browser);
+/** Takes `page` to the tickets of the first book, with `stored` as the stored answers. */
+async function openTickets(page: Page, url: string, stored: string | undefined): Promise<void> {
   if (stored) {
     await page.addInitScript(`if (!localStorage.getItem('CapacitorStorage.selected_answers')) localStorage.setItem('CapacitorStorage.selected_answers', ${JSON.stringify(stored)});`);
   }
@@ -55,17 +54,14 @@ async function ticketsPage(browser: Browser, url: string, stored: string | undef
   await top(page).getByRole('button', { name: 'Kitob 1.1' }).first().click();
   await top(page).getByRole('button', { name: 'Bilet 1.1.1' }).first().waitFor();
   await slowDown(page);
-  return page;
 }
 
 /** The first opening of the ticket after a fresh start. */
-async function firstOpening(browser: Browser, url: string, stored: string | undefined): Promise<number> {
-  const page = await ticketsPage(browser, url, stored);
-  try {
+function firstOpening(browser: Browser, url: string, stored: string | undefined): Promise<number> {
+  return withPhonePage(browser, async (page) => {
+    await openTickets(page, url, stored);
     return (await page.evaluate(openAndTime)) as number;
-  } finally {
-    await page.context().close();
-  }
+  });
 }
 
 export const ticketAnswers: Benchmark = {
@@ -79,9 +75,10 @@ export const ticketAnswers: Benchmark = {
         times.none.push(await firstOpening(browser, url, undefined));
         times.many.push(await firstOpening(browser, url, stored));
       }
-      const page = await ticketsPage(browser, url, stored);
-      const parsed = (await page.evaluate(parseTime)) as number;
-      await page.context().close();
+      const parsed = await withPhonePage(browser, async (page) => {
+        await openTickets(page, url, stored);
+        return (await page.evaluate(parseTime)) as number;
+      });
       return { none: median(times.none), many: median(times.many), parse: parsed };
     });
     return [
