@@ -25,10 +25,10 @@ export const contentBaseUrl = setting(
   typeof window === 'undefined' ? 'http://localhost:8080' : window.location.origin,
 ).replace(/\/+$/, '');
 
-/** How long a content request may take, answer and body included, before it counts as no answer. */
 /** The catalogue request's path and query, after the content server's base URL. */
 export const cataloguePath = '/tests/GetAllData/?type_id=3';
 
+/** How long a content request may take, answer and body included, before it counts as no answer. */
 export const contentTimeoutSeconds = positiveSetting('CONTENT_TIMEOUT_SECONDS', 15);
 
 export const accountName = setting('ACCOUNT_NAME', 'Velora');
