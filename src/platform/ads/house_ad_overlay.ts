@@ -6,6 +6,7 @@
 
 import { language } from '../../i18n/language';
 import { messagesIn, type Messages } from '../../i18n/messages';
+import { safeArea } from '../../safe_area';
 import { closeWithBackAction } from '../back_button';
 
 export type FullScreenFormat = 'interstitial' | 'app-open';
@@ -70,8 +71,7 @@ export function showOverlay(format: FullScreenFormat, adText: string, onClosed: 
     'div',
     'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;' +
       'justify-content:center;gap:16px;box-sizing:border-box;text-align:center;' +
-      'padding:calc(24px + env(safe-area-inset-top,0px)) calc(24px + env(safe-area-inset-right,0px)) ' +
-      'calc(24px + env(safe-area-inset-bottom,0px)) calc(24px + env(safe-area-inset-left,0px));' +
+      `padding:calc(24px + ${safeArea.top}) calc(24px + ${safeArea.right}) calc(24px + ${safeArea.bottom}) calc(24px + ${safeArea.left});` +
       'color:#fff;background:linear-gradient(160deg,#1565c0,#0d47a1);font-family:inherit',
   );
   dialog.setAttribute('role', 'dialog');
@@ -82,7 +82,7 @@ export function showOverlay(format: FullScreenFormat, adText: string, onClosed: 
 
   const closeButton = element(
     'button',
-    'position:absolute;top:calc(12px + env(safe-area-inset-top,0px));right:calc(12px + env(safe-area-inset-right,0px));' +
+    `position:absolute;top:calc(12px + ${safeArea.top});right:calc(12px + ${safeArea.right});` +
       'width:48px;height:48px;' +
       'border:0;border-radius:50%;background:rgba(255,255,255,.2);color:#fff;font-size:24px;cursor:pointer',
     '✕',
