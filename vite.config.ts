@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './build/compile_hints.ts';
 import { earlyCatalogueRequest } from './build/early_catalogue_request.ts';
 import { dependencyLicences } from './build/licences.ts';
 import { securityPolicyMeta } from './build/security_policy.ts';
@@ -31,6 +32,7 @@ export default defineConfig({
       },
     }),
     earlyCatalogueRequest(),
+    compileHints(),
     // The policy goes last: it hashes the inline scripts that the plugins before it wrote.
     securityPolicyMeta(),
   ],

@@ -30,6 +30,7 @@ import { GalleryPage, prefetchImagePaths } from './screens/gallery';
 import { listedLevelName, type LevelName } from './screens/index/catalogue_navigation';
 import { IndexBody } from './screens/index/components/body';
 import { useViewState, ViewState } from './view_state';
+import { useIdleReached } from './when_idle';
 
 const theme = createTheme({
   palette: { primary: blue },
@@ -91,6 +92,9 @@ export class _MyHomePageState extends ViewState {
   }
 }
 
+/** How long building the closed drawer may wait for an idle moment after the home page is drawn. */
+const drawerWait = 1000;
+
 export function MyHomePage() {
   const state = useViewState(() => new _MyHomePageState(data()));
   const t = useMessages();
@@ -105,6 +109,9 @@ export function MyHomePage() {
   };
   // The back action closes the open drawer before it removes any page.
   useBackEntry(drawerOpen, () => setDrawerOpen(false));
+  // The closed drawer stays built, for a swipe from the edge to show it, but it need
+  // not be in the first frame: building and placing it costs the start a tenth of a second.
+  const drawerBuilt = useIdleReached(drawerWait) || drawerOpen;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static">
@@ -130,18 +137,20 @@ export function MyHomePage() {
           <BottomNavigationAction key={item.label} label={t[item.label]} icon={item.icon} />
         ))}
       </BottomNavigation>
-      <SwipeableDrawer
-        open={drawerOpen}
-        onOpen={openDrawer}
-        onClose={() => setDrawerOpen(false)}
-        disablePortal
-        disableBackdropTransition
-        ref={drawerLayer.ref}
-        ModalProps={{ container: drawerLayer.container }}
-        slotProps={{ swipeArea: edgeStrip }}
-      >
-        <NavBar key={drawerBuilds} onClose={() => setDrawerOpen(false)} />
-      </SwipeableDrawer>
+      {drawerBuilt && (
+        <SwipeableDrawer
+          open={drawerOpen}
+          onOpen={openDrawer}
+          onClose={() => setDrawerOpen(false)}
+          disablePortal
+          disableBackdropTransition
+          ref={drawerLayer.ref}
+          ModalProps={{ container: drawerLayer.container }}
+          slotProps={{ swipeArea: edgeStrip }}
+        >
+          <NavBar key={drawerBuilds} onClose={() => setDrawerOpen(false)} />
+        </SwipeableDrawer>
+      )}
     </Box>
   );
 }

@@ -4,8 +4,9 @@ import { assignData } from './data';
 import { ContentFailure, getContent } from './fetch_content';
 import { Data } from './models/Data';
 import { takeEarlyRequest } from './platform/early_catalogue_request';
-import { decodeBody, type HttpClient } from './platform/http';
+import { decodeBody, utf8Body, type HttpClient } from './platform/http';
 import { platform } from './platform/platform';
+import { whenIdle } from './when_idle';
 
 /**
  * The first level the browse tab shows: the groups when there are several, else the
@@ -56,10 +57,17 @@ async function keptCatalogue(): Promise<Data | undefined> {
   }
 }
 
-function keep(text: string): void {
-  platform()
-    .keptCatalogue.write(text)
-    .catch((error: unknown) => console.error(`Catalogue not kept on the device for the next start: ${errorText(error)}`));
+/** How long keeping the catalogue may wait for an idle moment after the start. */
+const keepWait = 2000;
+
+/** Keeps the text for the next start once the page is idle: handing megabytes over holds up the first screen. */
+function keep(text: string, utf8: Uint8Array<ArrayBuffer> | undefined): void {
+  const store = platform().keptCatalogue;
+  whenIdle(() => {
+    store
+      .write(text, utf8)
+      .catch((error: unknown) => console.error(`Catalogue not kept on the device for the next start: ${errorText(error)}`));
+  }, keepWait);
 }
 
 /** The request index.html started while the bundle loaded, when there is one to take; else a new one. */
@@ -75,10 +83,12 @@ export async function getAllData(): Promise<void> {
   let text: string;
   let catalogue: Data;
   let offlineCopy: boolean;
+  let utf8: Uint8Array<ArrayBuffer> | undefined;
   try {
     const response = await getContent(url, catalogueRequest);
     offlineCopy = response.offlineCopy ?? false;
     text = decodeBody(response);
+    utf8 = utf8Body(response);
     catalogue = catalogueFrom(text);
   } catch (error) {
     const downloaded = !(error instanceof ContentFailure);
@@ -94,7 +104,7 @@ export async function getAllData(): Promise<void> {
     return;
   }
   catalogueStatus.value = { shown: 'downloaded' };
-  keep(text);
+  keep(text, utf8);
 }
 
 /** After a download that brought nothing usable: the kept catalogue if there is one, else nothing. */

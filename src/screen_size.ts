@@ -6,22 +6,37 @@ export interface ScreenSize {
   height: number;
 }
 
-let last: ScreenSize = { width: 0, height: 0 };
+const measure = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
 
-function read(): ScreenSize {
-  // The same object while the size stays, so that views draw again only on a change.
-  if (last.width !== window.innerWidth || last.height !== window.innerHeight) {
-    last = { width: window.innerWidth, height: window.innerHeight };
-  }
-  return last;
+/**
+ * The size as of the last resize. Read once, and then only
+ * when the window says it changed: reading it lays the page out first, and views read
+ * it as they draw. The same object while the size stays, so that views draw again only
+ * on a change.
+ */
+let last: ScreenSize | undefined;
+const listeners = new Set<() => void>();
+
+function current(): ScreenSize {
+  if (last) return last;
+  window.addEventListener('resize', () => {
+    const size = measure();
+    if (size.width === last?.width && size.height === last.height) return;
+    last = size;
+    for (const listener of listeners) listener();
+  });
+  return (last = measure());
 }
 
+// Read as the bundle loads, while the page has nothing to lay out.
+if (typeof window !== 'undefined') current();
+
 function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** The screen size, drawing the calling view again when it changes (a turned phone). */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read);
+  return useSyncExternalStore(subscribe, current);
 }

@@ -2,7 +2,7 @@
 export interface HttpResponse {
   status: number;
   contentType: string | null;
-  body: Uint8Array;
+  body: Uint8Array<ArrayBuffer>;
   /** True when the server gave no answer and this is the copy the device kept of an earlier one. */
   offlineCopy?: boolean;
 }
@@ -22,6 +22,18 @@ export interface HttpClient {
  * A charset the platform does not know, or bytes that are not valid in it, throw.
  */
 export function decodeBody(response: HttpResponse): string {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(response.contentType ?? '')?.[1] ?? 'utf-8';
-  return new TextDecoder(charset, { fatal: true }).decode(response.body);
+  return new TextDecoder(charsetOf(response), { fatal: true }).decode(response.body);
+}
+
+function charsetOf(response: HttpResponse): string {
+  return /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(response.contentType ?? '')?.[1] ?? 'utf-8';
+}
+
+/**
+ * The body's bytes when they are the UTF-8 form of `decodeBody`'s text (a byte order
+ * mark aside, which UTF-8 readers drop alike), so that a store of bytes can take them as
+ * they came instead of encoding the text again; undefined for a body in another charset.
+ */
+export function utf8Body(response: HttpResponse): Uint8Array<ArrayBuffer> | undefined {
+  return new TextDecoder(charsetOf(response)).encoding === 'utf-8' ? response.body : undefined;
 }

@@ -7,8 +7,12 @@
 export interface KeptCatalogue {
   /** The kept text, or undefined when nothing has been kept yet. */
   read(): Promise<string | undefined>;
-  /** Replaces the kept text; a reader sees the old text or the new one, never a mix. */
-  write(text: string): Promise<void>;
+  /**
+   * Replaces the kept text; a reader sees the old text or the new one, never a mix.
+   * `utf8`, when the caller has it, is the text's UTF-8 form: a store of bytes keeps it
+   * as it is, since encoding megabytes again would hold up the page.
+   */
+  write(text: string, utf8?: Uint8Array<ArrayBuffer>): Promise<void>;
 }
 
 const cacheName = 'kept-catalogue';
@@ -26,11 +30,11 @@ export const webKeptCatalogue: KeptCatalogue = {
     const response = await (await storage.open(cacheName)).match(entry);
     return response?.text();
   },
-  async write(text) {
+  async write(text, utf8) {
     const storage = cacheStorage();
     // Cache Storage exists only on secure origins (https, localhost); elsewhere nothing is kept.
     if (!storage) throw new Error('this page has no Cache Storage (not a secure origin)');
-    const response = new Response(text, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    const response = new Response(utf8 ?? text, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
     await (await storage.open(cacheName)).put(entry, response);
   },
 };

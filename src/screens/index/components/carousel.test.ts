@@ -33,7 +33,7 @@ function start(level: Level, current: number | undefined, numbered: Numbered = '
   if (level === 'ticket open') data.currentTopic = pick(data.bookTopics);
   const state = new _CaruselState(data);
   state.initState();
-  return { page: state._currentPage, count: state._pageCount, startIndex: state.pageViewOptions?.startIndex };
+  return { page: state._currentPage, count: state._pageCount, startIndex: state.pageViewOptions.startIndex };
 }
 
 describe('the carousel starts', () => {

@@ -29,28 +29,26 @@ export class _CaruselState extends WithInterstitial(ViewState) {
   _pageController: EmblaCarouselType | undefined = undefined;
   _currentPage = 0;
   _pageCount = 0;
-  /** How the page view is set up; fixed once the carousel has started. */
-  pageViewOptions: EmblaOptionsType | undefined = undefined;
+  /** How the page view is set up, fixed from the start: the first frame shows the cards. */
+  readonly pageViewOptions: EmblaOptionsType;
   /** The level the carousel's page shows, which follows its page changes. */
   shown: ShownLevel | undefined;
 
   constructor(readonly data: Data) {
     super();
+    this._startOnCurrentItem();
+    this.pageViewOptions = {
+      startIndex: this._currentPage,
+      align: 'center',
+      containScroll: false,
+      loop: false,
+      watchDrag: (_, event) => AppScrollBehavior.drags(event),
+    };
   }
 
   override initState(): void {
     updateRequestConfiguration();
     this._createInterstitialAd();
-    this.setState(() => {
-      this._startOnCurrentItem();
-      this.pageViewOptions = {
-        startIndex: this._currentPage,
-        align: 'center',
-        containScroll: false,
-        loop: false,
-        watchDrag: (_, event) => AppScrollBehavior.drags(event),
-      };
-    });
   }
 
   /** Works out the page count and the starting page from the listed level, once. */
@@ -121,11 +119,7 @@ export function Carousel(props: { data: Data }) {
   const aspectRatio = props.data.showGroups ? 1.0 : 1.5;
   return (
     <Box sx={{ py: '20px', flexShrink: 0 }}>
-      {state.pageViewOptions ? (
-        <PageView state={state} options={state.pageViewOptions} aspectRatio={aspectRatio} />
-      ) : (
-        <Box sx={{ aspectRatio }} />
-      )}
+      <PageView state={state} options={state.pageViewOptions} aspectRatio={aspectRatio} />
     </Box>
   );
 }

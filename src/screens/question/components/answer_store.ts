@@ -3,6 +3,7 @@ import { selected_answer } from '../../../models/selected_answer';
 import { platform } from '../../../platform/platform';
 import { PrefsHandle } from '../../../platform/prefs';
 import { decodeStoredList, encodeList } from '../../../storage/stored_list';
+import { whenIdle } from '../../../when_idle';
 
 /** The preferences key of the ticket answers. */
 export const selectedAnswersKey = 'selected_answers';
@@ -40,18 +41,13 @@ export function _prefs(): Promise<PrefsHandle> {
     // time; done while the page is idle, the opening finds them taken in already.
     whenIdle(() => {
       if (openedStore === store) takeInStoredText(store);
-    });
+    }, idleWait);
     return store;
   }));
 }
 
 /** How long the taking-in may wait for an idle moment, so that it is done before the first tap. */
 const idleWait = 300;
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: idleWait });
-  else setTimeout(work, 0);
-}
 
 /** The recorded answer to a question, if there is one. */
 export function recordOf(questionId: number): selected_answer | undefined {
