@@ -23,7 +23,7 @@ import { useMessages, type TextKey } from './i18n/messages';
 import { NavBar } from './navbar';
 import { safeAreaComponents } from './safe_area';
 import { useModalLayer } from './navigation/modal_layer';
-import { PageStack, useBackEntry } from './navigation/page_stack';
+import { PageStack, useBackEntry, usePageShown } from './navigation/page_stack';
 import { ShownLevelContext, useShownLevel } from './navigation/shown_level';
 import { tapsPassedBeneath } from './taps_passed_beneath';
 import { GalleryPage, prefetchImagePaths } from './screens/gallery';
@@ -111,7 +111,11 @@ export function MyHomePage() {
   useBackEntry(drawerOpen, () => setDrawerOpen(false));
   // The closed drawer stays built, for a swipe from the edge to show it, but it need
   // not be in the first frame: building and placing it costs the start a tenth of a second.
-  const drawerBuilt = useIdleReached(drawerWait) || drawerOpen;
+  // It listens to every touch of the document, so a covered page lets it go: a touch
+  // costs the same however many pages lie beneath.
+  const idle = useIdleReached(drawerWait);
+  const pageShown = usePageShown();
+  const drawerBuilt = (idle && pageShown) || drawerOpen;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static">
