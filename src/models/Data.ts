@@ -45,9 +45,10 @@ export class Data {
 
   /**
    * Decodes the catalogue document; the first type mismatch fails the whole document.
-   * Each record's `fromJson` spells its members out in one object literal, and its
-   * constructor assigns each field by name: building records from a spread of
-   * shared parts made decoding four times slower, and Object.assign twice.
+   * Each record's `fromJson` hands its members straight to the constructor, which
+   * assigns each field by name: building records from a spread of shared parts made
+   * decoding four times slower, Object.assign twice, and an object of named fields
+   * per record cost a fifth of a first (cold) decode in allocations.
    */
   static fromJson(document: MemberReader): Data {
     const m = document.members;

@@ -1,43 +1,31 @@
 import type { MemberReader } from './json_reader';
-import { assignLeadingFields } from './leading_fields';
-
-export interface AnswerFields {
-  id: number;
-  name: string;
-  nameRuRu: string;
-  nameUzCrl: string;
-  nameUzUz: string;
-  image: string;
-  number: number;
-  questionId: number;
-  right: boolean;
-}
 
 /** One answer option of a question; several options of one question may be right. */
-export interface Answer extends Readonly<AnswerFields> {}
-
 export class Answer {
-  constructor(fields: AnswerFields) {
-    const self = this as AnswerFields;
-    assignLeadingFields(self, fields);
-    self.image = fields.image;
-    self.number = fields.number;
-    self.questionId = fields.questionId;
-    self.right = fields.right;
-  }
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly nameRuRu: string,
+    readonly nameUzCrl: string,
+    readonly nameUzUz: string,
+    readonly image: string,
+    readonly number: number,
+    readonly questionId: number,
+    readonly right: boolean,
+  ) {}
 
   static fromJson(r: MemberReader): Answer {
     const m = r.members;
-    return new Answer({
-      id: r.int('id', m.id),
-      name: r.string('name_en_us', m.name_en_us),
-      nameRuRu: r.string('name_ru_ru', m.name_ru_ru),
-      nameUzCrl: r.string('name_uz_crl', m.name_uz_crl),
-      nameUzUz: r.string('name_uz_uz', m.name_uz_uz),
-      image: r.string('image', m.image),
-      number: r.int('number', m.number),
-      questionId: r.int('question_id', m.question_id),
-      right: r.boolean('right', m.right),
-    });
+    return new Answer(
+      r.int('id', m.id),
+      r.string('name_en_us', m.name_en_us),
+      r.string('name_ru_ru', m.name_ru_ru),
+      r.string('name_uz_crl', m.name_uz_crl),
+      r.string('name_uz_uz', m.name_uz_uz),
+      r.string('image', m.image),
+      r.int('number', m.number),
+      r.int('question_id', m.question_id),
+      r.boolean('right', m.right),
+    );
   }
 }

@@ -52,12 +52,18 @@ export function decodeNative<T>(text: string, read: (value: unknown) => T): T | 
 /**
  * A value of JSON.parse that must be an array of objects, each decoded by `read`. One
  * reader goes from element to element: a list of thousands allocates none per element.
+ * Each element is dropped from the parsed array once decoded (the array is read once,
+ * and a text that does not check is parsed again by the exact reader), so a collection
+ * during the decoding copies only what is left to read; the result is sized at once.
  */
 export function nativeList<T>(value: unknown, read: (element: MemberReader) => T): T[] {
   if (!Array.isArray(value)) throw mismatch;
   const reader = new NativeReader();
-  const decoded: T[] = [];
-  for (let i = 0; i < value.length; i++) decoded.push(read(reader.of(value[i])));
+  const decoded: T[] = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    decoded[i] = read(reader.of(value[i]));
+    value[i] = undefined;
+  }
   return decoded;
 }
 

@@ -8,13 +8,13 @@ import { optionColours as c, RadioItem, RadioModel } from './CustomRadio';
 
 afterEach(cleanup);
 
-const names = (text: string) => ({ name: text, nameRuRu: text, nameUzCrl: text, nameUzUz: text });
+const names = (text: string) => [text, text, text, text] as const;
 const option = (id: number, right: boolean) =>
-  new Answer({ id, ...names(`Javob ${id}`), image: '', number: id, questionId: 1, right });
+  new Answer(id, ...names(`Javob ${id}`), '', id, 1, right);
 
 /** Option 1 is right, option 2 wrong; `recorded` is the answer id of the question's record. */
 function model(props: { right: boolean; isSelected?: boolean; showRight?: boolean; recorded?: { id: number; right: boolean } }) {
-  const question = new Question({ id: 1, ...names('Savol'), image: '', number: 1, topicId: 1 });
+  const question = new Question(1, ...names('Savol'), '', 1, 1, undefined);
   if (props.recorded) question.selectedAnswer = new selected_answer(1, 1, props.recorded.id, props.recorded.right, 15);
   const answer = option(props.right ? 1 : 2, props.right);
   return new RadioModel(question, answer, props.isSelected ?? false, props.showRight ?? false, 'B');

@@ -18,7 +18,7 @@ import {
 } from './body';
 import { memoryPreferences, settle } from '../../../test_support';
 
-const names = (text: string) => ({ name: text, nameRuRu: text, nameUzCrl: text, nameUzUz: text });
+const names = (text: string) => [text, text, text, text] as const;
 
 interface TicketShape {
   /** Question numbers in catalogue order. */
@@ -29,8 +29,8 @@ interface TicketShape {
 /** Ticket 1 (id 1) with the questions given, and ticket 2 (id 2) with one question; option 1 is right. */
 function catalogue(shape: TicketShape): Data {
   const data = new Data();
-  const book = new Book({ id: 1, ...names('Kitob'), sortOrder: 1, image: '', groupId: 1 });
-  const tickets = [1, 2].map((n) => new Topic({ id: n, ...names(`Bilet ${n}`), number: n, image: '', bookId: 1 }));
+  const book = new Book(1, ...names('Kitob'), 1, '', 1);
+  const tickets = [1, 2].map((n) => new Topic(n, ...names(`Bilet ${n}`), n, '', 1));
   data.books = [book];
   data.topics = tickets;
   data.currentBook = book;
@@ -38,11 +38,11 @@ function catalogue(shape: TicketShape): Data {
   const questions = [
     ...shape.numbers.map((n) => ({ n, topicId: 1 })),
     { n: 1, topicId: 2 },
-  ].map(({ n, topicId }) => new Question({ id: topicId * 100 + n, ...names(`Savol ${n}`), image: '', number: n, topicId }));
+  ].map(({ n, topicId }) => new Question(topicId * 100 + n, ...names(`Savol ${n}`), '', n, topicId, undefined));
   data.questions = questions;
   data.answers = questions.flatMap((q) =>
     Array.from({ length: shape.options ?? 3 }, (_, i) =>
-      new Answer({ id: q.id * 100 + i + 1, ...names(`Javob ${i + 1}`), image: '', number: i + 1, questionId: q.id, right: i === 0 }),
+      new Answer(q.id * 100 + i + 1, ...names(`Javob ${i + 1}`), '', i + 1, q.id, i === 0),
     ),
   );
   return data;
