@@ -69,16 +69,25 @@ export function decodeStoredObject<T>(text: string, key: string, decode: (json: 
   }
 }
 
-const listReaders = new Map<unknown, (text: string, key: string) => readonly unknown[]>();
+const listReaders = new Map<unknown, (text: string, key: string) => readonly unknown[] | undefined>();
 
-/** The list stored under `key` (none stored reads as an empty list), decoded once per text. */
-export function readStoredList<T>(store: PrefsHandle, key: string, read: (element: MemberReader) => T): readonly T[] {
+/**
+ * `decodeStoredList` of a stored text, decoded once per text and `read`: every reader
+ * of one stored list (the answer store, the views that show its progress) shares one
+ * decoding of a text that may hold thousands of records, whose records nobody changes.
+ */
+export function decodeStoredListOnce<T>(text: string, key: string, read: (element: MemberReader) => T): readonly T[] | undefined {
   let reader = listReaders.get(read);
   if (!reader) {
-    reader = storedReader((text, k) => decodeStoredList(text, k, read) ?? []);
+    reader = storedReader((t, k) => decodeStoredList(t, k, read));
     listReaders.set(read, reader);
   }
-  return reader(store.getString(key) ?? '[]', key) as readonly T[];
+  return reader(text, key) as readonly T[] | undefined;
+}
+
+/** The list stored under `key` (none stored, or one that cannot be read, reads as an empty list), decoded once per text. */
+export function readStoredList<T>(store: PrefsHandle, key: string, read: (element: MemberReader) => T): readonly T[] {
+  return decodeStoredListOnce(store.getString(key) ?? '[]', key, read) ?? [];
 }
 
 /** The JSON text of a list whose elements each encode themselves as JSON text. */

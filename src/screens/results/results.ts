@@ -52,10 +52,25 @@ export function readiness(exams: readonly FinishedExam[]): { of: number; passed:
   return { of: last.length, passed: last.filter((exam) => exam.passed).length };
 }
 
-/** A ticket card's mark: its questions answered and answered right, by the tickets' own records. */
+const firstRecords = new WeakMap<readonly selected_answer[], Map<number, selected_answer>>();
+
+/** The first record of each question in a list of records, built once per list: every ticket card reads it. */
+function firstRecordOf(records: readonly selected_answer[]): Map<number, selected_answer> {
+  let byQuestion = firstRecords.get(records);
+  if (!byQuestion) {
+    byQuestion = new Map();
+    for (const r of records) if (!byQuestion.has(r.questionId)) byQuestion.set(r.questionId, r);
+    firstRecords.set(records, byQuestion);
+  }
+  return byQuestion;
+}
+
+/**
+ * A ticket card's mark: its questions answered and answered right, by the tickets' own
+ * records: a decoded stored list, which nobody changes once decoded.
+ */
 export function ticketProgress(data: Data, ticket: Topic, records: readonly selected_answer[]) {
-  const byQuestion = new Map<number, selected_answer>();
-  for (const r of records) if (!byQuestion.has(r.questionId)) byQuestion.set(r.questionId, r);
+  const byQuestion = firstRecordOf(records);
   const questions = data.questionsOf(ticket);
   const answers = questions.map((q) => byQuestion.get(q.id)).filter((r) => r !== undefined);
   return { total: questions.length, answered: answers.length, right: answers.filter((r) => r.right).length };

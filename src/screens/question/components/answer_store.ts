@@ -2,7 +2,7 @@ import type { MemberReader } from '../../../models/json_reader';
 import { selected_answer } from '../../../models/selected_answer';
 import { platform } from '../../../platform/platform';
 import { PrefsHandle } from '../../../platform/prefs';
-import { decodeStoredList, encodeList } from '../../../storage/stored_list';
+import { decodeStoredListOnce, encodeList } from '../../../storage/stored_list';
 import { whenIdle } from '../../../when_idle';
 
 /** The preferences key of the ticket answers. */
@@ -22,6 +22,8 @@ const newsDelay = 3000;
 export let selectedAnswers: selected_answer[] = [];
 /** The record of each question in `selectedAnswers`. */
 let byQuestion = new Map<number, selected_answer>();
+/** How many records of `selectedAnswers` each ticket has. */
+let countByTicket = new Map<number, number>();
 /** Records this tab appended lately, with the time they were appended. */
 const recent = new Map<selected_answer, number>();
 /** The stored text as this tab last read or wrote it; `selectedAnswers` holds all its records. */
@@ -54,6 +56,11 @@ export function recordOf(questionId: number): selected_answer | undefined {
   return byQuestion.get(questionId);
 }
 
+/** How many answers are recorded under a ticket. */
+export function recordCountOf(topicId: number): number {
+  return countByTicket.get(topicId) ?? 0;
+}
+
 /**
  * The stored form of one record: compact JSON, its keys in a fixed order. Built by
  * hand: a carried `time` too large for a number goes out as the digits it came with.
@@ -82,16 +89,18 @@ export function decodeRecord(r: MemberReader): selected_answer {
 /**
  * The records of a stored text, in order. A record that cannot be read is logged and
  * skipped, so the records stored after it still load and the next write keeps them;
- * a text that is not a JSON array is logged and gives undefined.
+ * a text that is not a JSON array is logged and gives undefined. The ticket cards'
+ * progress marks read the same decoding of the text.
  */
-function decodeStoredText(text: string): selected_answer[] | undefined {
-  return decodeStoredList(text, key, decodeRecord);
+function decodeStoredText(text: string): readonly selected_answer[] | undefined {
+  return decodeStoredListOnce(text, key, decodeRecord);
 }
 
 /** Appends the record unless its question already has one; says whether it was appended. */
 function addRecord(record: selected_answer): boolean {
   if (byQuestion.has(record.questionId)) return false;
   byQuestion.set(record.questionId, record);
+  countByTicket.set(record.topicId, recordCountOf(record.topicId) + 1);
   selectedAnswers.push(record);
   return true;
 }
@@ -99,6 +108,7 @@ function addRecord(record: selected_answer): boolean {
 function replaceSelectedAnswers(list: selected_answer[]): void {
   selectedAnswers = [];
   byQuestion = new Map();
+  countByTicket = new Map();
   for (const record of list) addRecord(record);
 }
 
@@ -198,6 +208,7 @@ export function forgetTicket(topicId: number): void {
 export function resetAnswerStoreForTests(): void {
   selectedAnswers = [];
   byQuestion = new Map();
+  countByTicket = new Map();
   recent.clear();
   knownText = undefined;
   prefsRequest = undefined;

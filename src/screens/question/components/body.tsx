@@ -20,9 +20,9 @@ import {
   checkJavoblar,
   forgetTicket,
   recordAnswer,
+  recordCountOf,
   recordOf,
   resetAnswerStoreForTests,
-  selectedAnswers,
 } from './answer_store';
 import { answersOf, playSound, radioModelsOf, revealChoice } from './answer_choice';
 import { Backdrop } from './backdrop';
@@ -180,7 +180,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     const { lastInRow, right, wrong } = tally(this.ticketQuestions);
     rightCount = right;
     wrongCount = wrong;
-    const recorded = selectedAnswers.filter((r) => r.topicId === topicId).length;
+    const recorded = topicId === undefined ? 0 : recordCountOf(topicId);
     if (recorded === this.ticketQuestions.length) {
       if (this.context) _showDialog(this.context, this.data);
     } else {
