@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, styled, Typography } from '@mui/material';
+import { createContext, memo, useContext, type CSSProperties } from 'react';
 import type { Book } from '../../../models/book';
 import type { Data } from '../../../models/Data';
 import type { Group } from '../../../models/group';
@@ -9,13 +10,13 @@ import { pictureBackground, recordPicture, useShownOnceLoaded } from '../../../p
 import { TicketProgressMark } from '../../results/ticket_progress_mark';
 import { onCardTap } from '../catalogue_navigation';
 
-interface Shown {
+export interface Shown {
   item: Group | Book | Topic;
   cornerRadius: number;
 }
 
 /** The current item of the listed level, as every card shows it. */
-function shownItem(data: Data): Shown | undefined {
+export function shownItem(data: Data): Shown | undefined {
   if (data.showGroups && data.currentGroup) return { item: data.currentGroup, cornerRadius: 50 };
   if (data.showBooks && data.currentBook) return { item: data.currentBook, cornerRadius: 50 };
   if (data.showTopics && data.currentTopic) return { item: data.currentTopic, cornerRadius: 25 };
@@ -23,58 +24,93 @@ function shownItem(data: Data): Shown | undefined {
 }
 
 /**
+ * What the cards show, given by the carousel. A page change reaches only the title's
+ * text, the picture and the mark through it: the styled parts of every card around
+ * them are not drawn again.
+ */
+export const ShownItemContext = createContext<Shown | undefined>(undefined);
+
+const CardButton = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  height: '100%',
+  paddingLeft: '20px',
+  paddingRight: '20px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'flex-start',
+  '&.Mui-focusVisible': { outline: '2px solid', outlineColor: theme.palette.primary.main, outlineOffset: '-2px' },
+}));
+
+const Title = styled(Typography)({ display: 'block', textAlign: 'center', marginTop: '10px', marginBottom: '10px' }) as typeof Typography;
+
+const Frame = styled('div')(({ theme }) => ({
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflow: 'hidden',
+  backgroundColor: pictureBackground,
+  boxShadow: theme.shadows[3],
+}));
+
+const pictureStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'fill' };
+
+/**
  * One page of the carousel: the level's current item, and a tap that opens it.
  * `tabIndex` takes the neighbours out of the tab order: they show the same item.
  */
-export function IndexCard(props: { data: Data; tabIndex?: number }) {
+export const IndexCard = memo(function IndexCard(props: { data: Data; tabIndex?: number }) {
   const stack = usePageStack();
-  const shown = shownItem(props.data);
-  const picture = useShownOnceLoaded(recordPicture(shown?.item.image));
-  const name = useCatalogueText();
   return (
-    <ButtonBase
-      tabIndex={props.tabIndex}
-      onClick={() => onCardTap(props.data, stack)}
-      sx={{
-        width: '100%',
-        height: '100%',
-        px: '20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
-      }}
-    >
-      {shown && (
-        <>
-          <Typography variant="h5" component="span" sx={{ display: 'block', textAlign: 'center', my: '10px' }}>
-            {name(shown.item)}
-          </Typography>
-          <Box
-            sx={{
-              position: 'relative',
-              flex: 1,
-              minHeight: 0,
-              overflow: 'hidden',
-              borderRadius: `${shown.cornerRadius}px`,
-              bgcolor: pictureBackground,
-              boxShadow: 3,
-            }}
-          >
-            <Box
-              component="img"
-              alt=""
-              {...picture}
-              draggable={false}
-              sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
-            />
-            {props.data.showTopics && props.data.currentTopic && (
-              <TicketProgressMark data={props.data} ticket={props.data.currentTopic} />
-            )}
-          </Box>
-        </>
-      )}
-    </ButtonBase>
+    <CardButton tabIndex={props.tabIndex} onClick={() => onCardTap(props.data, stack)}>
+      <CardContent data={props.data} />
+    </CardButton>
   );
+});
+
+function CardContent(props: { data: Data }) {
+  const shown = useContext(ShownItemContext);
+  if (!shown) return null;
+  return (
+    <>
+      <CardTitle />
+      <CardPicture data={props.data} cornerRadius={shown.cornerRadius} />
+    </>
+  );
+}
+
+const CardTitle = memo(function CardTitle() {
+  return (
+    <Title variant="h5" component="span">
+      <ShownName />
+    </Title>
+  );
+});
+
+const CardPicture = memo(function CardPicture(props: { data: Data; cornerRadius: number }) {
+  return (
+    <Frame style={{ borderRadius: `${props.cornerRadius}px` }}>
+      <ShownPicture />
+      <ShownProgressMark data={props.data} />
+    </Frame>
+  );
+});
+
+function ShownName() {
+  const shown = useContext(ShownItemContext);
+  const name = useCatalogueText();
+  return shown ? name(shown.item) : null;
+}
+
+function ShownPicture() {
+  const shown = useContext(ShownItemContext);
+  const picture = useShownOnceLoaded(recordPicture(shown?.item.image));
+  return <img alt="" draggable={false} src={picture.src} onLoad={picture.onLoad} style={{ ...pictureStyle, ...picture.style }} />;
+}
+
+/** On a ticket card: the current ticket's mark, drawn again with the shown item. */
+function ShownProgressMark(props: { data: Data }) {
+  const shown = useContext(ShownItemContext);
+  const ticket = shown && props.data.showTopics ? props.data.currentTopic : undefined;
+  return ticket ? <TicketProgressMark data={props.data} ticket={ticket} /> : null;
 }

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { WheelGesturesPlugin } from 'embla-carousel-wheel-gestures';
-import { useContext, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { AppScrollBehavior } from '../../../app_scroll_behavior';
 import { useMessages } from '../../../i18n/messages';
 import type { Data } from '../../../models/Data';
@@ -11,7 +11,7 @@ import { ShownLevelContext, type ShownLevel } from '../../../navigation/shown_le
 import { useViewState, ViewState } from '../../../view_state';
 import { updateRequestConfiguration, WithInterstitial } from '../../ads/interstitial';
 import { listedLevelName, onPageChange } from '../catalogue_navigation';
-import { IndexCard } from './card';
+import { IndexCard, ShownItemContext, shownItem } from './card';
 import { ClampAtEnds } from './clamp_at_ends';
 
 /** Each page takes this share of the carousel's width; the neighbours show beside it. */
@@ -147,6 +147,9 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
   if (!shown) resumeAt.current = state._currentPage;
   const [viewportRef, controller] = useEmblaCarousel({ ...props.options, startIndex: resumeAt.current, active: shown }, plugins);
   const tilted = useRef<(HTMLDivElement | null)[]>([]);
+  // The cards follow the shown item alone: a push or a pop over this page draws none of them again.
+  const item = shownItem(state.data);
+  const shownCard = useMemo(() => item, [item?.item, item?.cornerRadius]);
 
   useEffect(() => {
     if (!controller) return;
@@ -224,7 +227,9 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
       aria-roledescription={t.carousel}
       aria-label={level && t[level]}
       sx={{ overflow: 'hidden', aspectRatio: props.aspectRatio, touchAction: 'pan-y' }}>
-      <div style={{ display: 'flex', height: '100%' }}>{Array.from({ length: state._pageCount }, (_, i) => buildGroupSlider(i))}</div>
+      <ShownItemContext.Provider value={shownCard}>
+        <div style={{ display: 'flex', height: '100%' }}>{Array.from({ length: state._pageCount }, (_, i) => buildGroupSlider(i))}</div>
+      </ShownItemContext.Provider>
     </Box>
   );
 }
