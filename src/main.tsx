@@ -14,6 +14,7 @@ import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
 import { requestConfiguration } from './screens/ads/interstitial';
 import { useValueListenable } from './value_notifier';
+import { whenIdle } from './when_idle';
 
 export { chooseFirstLevel, getAllData } from './catalogue_download';
 
@@ -56,6 +57,9 @@ export async function startAdvertising(): Promise<void> {
   new AppLifecycleReactor(appOpenAdManager).listenToAppStateChanges();
 }
 
+/** How long installing the service worker may wait for an idle moment after the first draw. */
+const serviceWorkerWait = 3000;
+
 /** The start-up sequence: download the catalogue, start the services, show the app. */
 export async function main(): Promise<void> {
   console.log('0');
@@ -75,5 +79,6 @@ export async function main(): Promise<void> {
     </>,
   );
   console.log('2');
-  registerServiceWorker();
+  // Installing the worker compiles the shell it caches: not before the first screen is drawn.
+  whenIdle(registerServiceWorker, serviceWorkerWait);
 }
