@@ -3,15 +3,17 @@
  * from navigation start to the first frame in which the home page's card is there to
  * tap, against a blank page of the same origin that fetches and parses the same catalogue
  * from navigation start (what no app can beat). Loads alternate, medians are compared.
+ * Both load in a Chromium that no inspector watches (see bare_chromium.ts).
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { BareChromium, readyPoll } from './bare_chromium';
 import { median, ms, type Benchmark, type Row } from './report';
-import { blankPageAt, largeCatalogue, slowDown, withPhonePage, withServedApp } from './support';
+import { largeCatalogue, slowDown, withServedApp } from './support';
 
 const LOADS = 5;
 
 export const usableCard = `document.querySelector('[data-page-layer]:not([inert]) [data-page-index] button[tabindex="0"]')`;
-const floorScript = `<script>fetch('/tests/GetAllData/?type_id=3').then((r) => r.text()).then((text) => { JSON.parse(text); window.floorDone = true; });</script>`;
+const floorPage = `<!doctype html><html><head><script>fetch('/tests/GetAllData/?type_id=3').then((r) => r.text()).then((text) => { JSON.parse(text); window.floorDone = true; });</script></head><body></body></html>`;
 
 /**
  * Milliseconds from navigation start to the first frame in which `ready` holds, as the page
@@ -19,30 +21,28 @@ const floorScript = `<script>fetch('/tests/GetAllData/?type_id=3').then((r) => r
  */
 export async function readyTime(page: Page, open: (page: Page) => Promise<unknown>, ready: string): Promise<number> {
   await slowDown(page);
-  await page.addInitScript(`requestAnimationFrame(function poll() {
-    if (${ready}) window.benchReady = performance.now(); else requestAnimationFrame(poll);
-  });`);
+  await page.addInitScript(readyPoll(ready));
   await open(page);
   const handle = await page.waitForFunction('window.benchReady', undefined, { timeout: 60_000 });
   return (await handle.jsonValue()) as number;
-}
-
-/** `readyTime` in a context of its own, so with an empty cache. */
-function load(browser: Browser, open: (page: Page) => Promise<unknown>, ready: string): Promise<number> {
-  return withPhonePage(browser, (page) => readyTime(page, open, ready));
 }
 
 export const firstHomePage: Benchmark = {
   name: 'start',
   async run(): Promise<Row[]> {
     const { catalogue, media } = largeCatalogue();
-    const { app, floor } = await withServedApp(catalogue, media, async (browser, url) => {
-      const times = { app: [] as number[], floor: [] as number[] };
-      for (let i = 0; i < LOADS; i++) {
-        times.app.push(await load(browser, (page) => page.goto(`${url}?ads=never`), usableCard));
-        times.floor.push(await load(browser, (page) => blankPageAt(page, url, floorScript), 'window.floorDone'));
+    const { app, floor } = await withServedApp(catalogue, media, async (_, url) => {
+      const chromium = BareChromium.launch();
+      try {
+        const times = { app: [] as number[], floor: [] as number[] };
+        for (let i = 0; i < LOADS; i++) {
+          times.app.push(await chromium.timeLoad({ url: `${url}?ads=never`, ready: usableCard }));
+          times.floor.push(await chromium.timeLoad({ url: new URL('bench-floor.html', url).href, ready: 'window.floorDone', document: floorPage }));
+        }
+        return { app: median(times.app), floor: median(times.floor) };
+      } finally {
+        await chromium.close();
       }
-      return { app: median(times.app), floor: median(times.floor) };
     });
     return [
       {
