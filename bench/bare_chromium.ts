@@ -1,11 +1,13 @@
 /**
- * Chromium driven over its own DevTools pipe with no more than a load needs: the page's
- * runtime is never inspected while it loads. Playwright enables the inspector's runtime
- * agent on every page, and with it V8 records a full stack trace, with source positions,
- * for every error object made: each one re-reads the functions on its stack, the
- * bundle's whole top level among them. On this machine that made the app's bundle
- * evaluate in 78–110 ms instead of 21–27 ms at full speed, a cost no phone pays. Times
- * of a start are taken here, so that they hold what a learner's phone does.
+ * Chromium driven over its own DevTools pipe with no more than a load needs. Playwright
+ * enables the inspector's runtime agent on every page, and with it V8 collects source
+ * positions for the stack traces it records, re-reading the functions on the stack, the
+ * bundle's whole top level among them: on this machine the app's bundle evaluated in
+ * 78–110 ms under Playwright and in 21–27 ms without it, at full speed. Playwright's
+ * routing also passes every request of a page with a route through the test process,
+ * the floor's catalogue download included. Neither is anything a phone does, so the
+ * times of a start are taken here: the runtime agent stays off, and only the floor's
+ * document is answered by the harness.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
