@@ -29,13 +29,25 @@ const markOfflineCopy: WorkboxPlugin = {
   },
 };
 
+/**
+ * Takes in the server's whole answer before it is handed on: the browser gathers a body
+ * read as a Blob by itself, and the page and the cache then share that Blob. Streamed on
+ * and split between the two through this worker, a list of megabytes reached the page
+ * several times slower than it downloaded. An answer whose body breaks off counts as no
+ * answer, so the last whole copy is served instead.
+ */
+const wholeAnswer: WorkboxPlugin = {
+  fetchDidSucceed: async ({ response }) =>
+    new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers: response.headers }),
+};
+
 const routes: { match: RouteMatchCallback; strategy: Strategy }[] = [
   {
     // The catalogue and the picture list: the server's answer when there is one, else the last 200.
     match: ({ url }) => url.pathname.endsWith('/tests/GetAllData/') || url.pathname.endsWith('/tests/GetQuestions'),
     strategy: new NetworkFirst({
       cacheName: 'content',
-      plugins: [new CacheableResponsePlugin({ statuses: [200] }), markOfflineCopy],
+      plugins: [new CacheableResponsePlugin({ statuses: [200] }), markOfflineCopy, wholeAnswer],
     }),
   },
   {
