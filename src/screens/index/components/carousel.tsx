@@ -193,7 +193,8 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
   /**
    * Page `i`: the card, dimmed away from the current page; its tilt is written on every
    * scroll. The dimmed neighbours show the current item again, so only the current page
-   * is read out, as the item it is of how many.
+   * is read out, as the item it is of how many. Each tilted page is a layer of its own
+   * (`will-change`): a swipe frame turns the drawn layer, it does not paint the page again.
    */
   // Plain elements: every page draws these once per page change, and every page of the stack keeps them.
   const buildGroupSlider = (i: number) => (
@@ -210,7 +211,7 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
         ref={(node) => {
           tilted.current[i] = node;
         }}
-        style={{ height: '100%', opacity: i === state._currentPage ? 1.0 : 0.6, transition: 'opacity 35ms' }}
+        style={{ height: '100%', opacity: i === state._currentPage ? 1.0 : 0.6, transition: 'opacity 35ms', willChange: 'transform' }}
       >
         {Math.abs(i - state._currentPage) <= builtAround && (
           <IndexCard data={state.data} tabIndex={i === state._currentPage ? 0 : -1} />
