@@ -1,7 +1,8 @@
 /**
  * The first opening of the pictures tab, with the CPU slowed 4×: from the tap on
  * "Rasmlar" to the first frame that shows the grid, the list fetched, decoded and drawn,
- * with 10 000 pictures against 10. Each opening is the first of a fresh load of the app.
+ * with 10 000 pictures against 10. Each opening is the first of a fresh load of the app,
+ * made once the service worker controls it, as it does every visit after the first.
  */
 import type { Browser } from '@playwright/test';
 import { makeCatalogue } from '../e2e/support/catalogue';
@@ -10,13 +11,15 @@ import { picture, slowDown, withPhonePage, withServedApp, type Media } from './s
 
 const LOADS = 5;
 
-// The grid's list is drawn once the list is taken in; the frame after it shows it.
+// The grid's list is drawn once the list is taken in; the frame after it shows it. Timed
+// as that frame begins: a timer after it would wait for the grid's pictures, which load
+// and are drawn in tasks of their own, in whatever order they come.
 const openAndTime = `new Promise((resolve) => {
   const tab = [...document.querySelectorAll('button')].find((button) => button.textContent === 'Rasmlar');
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[role="list"][aria-label="Rasmlar"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+    requestAnimationFrame(() => resolve(performance.now() - start));
   });
   observer.observe(document.body, { childList: true, subtree: true });
   const start = performance.now();
@@ -27,6 +30,9 @@ function firstOpening(browser: Browser, url: string): Promise<number> {
   return withPhonePage(browser, async (page) => {
     await page.goto(`${url}?ads=never`);
     await page.getByRole('button', { name: 'Rasmlar' }).waitFor();
+    // The service worker takes over a first visit a moment after its first draw; it
+    // serves every later one. The tap waits for it, so that each opening takes one path.
+    await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 30_000 });
     await slowDown(page);
     return (await page.evaluate(openAndTime)) as number;
   });
