@@ -13,9 +13,13 @@ import { largeCatalogue, phonePage, withServedApp } from './support';
 
 const DEEP = 200;
 const PUSHES = 12;
-/** Pointermoves are timed in batches; the median batch leaves out one that a garbage collection fell into. */
+/**
+ * Pointermoves are timed in batches; the median batch leaves out one that a garbage
+ * collection fell into. A batch lasts about 150 ms at 4×: batches of a few milliseconds
+ * scattered between runs by more than the goal's margin.
+ */
 const POINTERMOVE_BATCHES = 15;
-const POINTERMOVES = 300;
+const POINTERMOVES = 3000;
 
 // In-page code goes as text: the TypeScript runner would wrap functions in helpers the page lacks.
 const inPageHelpers = `
