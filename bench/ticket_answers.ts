@@ -11,7 +11,12 @@ import { median, ms, type Benchmark, type Row } from './report';
 import { largeCatalogue, slowDown, withPhonePage, withServedApp } from './support';
 
 const STORED = 10_000;
-const OPENINGS = 15;
+/**
+ * Openings of each kind, alternating. With nothing in an opening that grows with the
+ * stored answers, the row compares two medians that scatter by ±10 ms around an
+ * allowance of ~20 ms: fifteen of each left one run in a few over it.
+ */
+const OPENINGS = 31;
 
 /** 10 000 answers to questions of other tickets, as the app stores them. */
 function storedAnswers(): string {
