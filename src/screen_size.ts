@@ -9,10 +9,9 @@ export interface ScreenSize {
 const measure = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
 
 /**
- * The size as of the last resize. Read once, and then only
- * when the window says it changed: reading it lays the page out first, and views read
- * it as they draw. The same object while the size stays, so that views draw again only
- * on a change.
+ * The size as of the last resize. Read once, and then only when the window says it
+ * changed: reading it lays the page out first, and views read it as they draw. The same
+ * object while the size stays, so that views draw again only on a change.
  */
 let last: ScreenSize | undefined;
 const listeners = new Set<() => void>();

@@ -206,9 +206,7 @@ export function forgetTicket(topicId: number): void {
 }
 
 export function resetAnswerStoreForTests(): void {
-  selectedAnswers = [];
-  byQuestion = new Map();
-  countByTicket = new Map();
+  replaceSelectedAnswers([]);
   recent.clear();
   knownText = undefined;
   prefsRequest = undefined;
