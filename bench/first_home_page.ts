@@ -8,7 +8,7 @@
 import type { Page } from '@playwright/test';
 import { BareChromium, readyPoll } from './bare_chromium';
 import { median, ms, type Benchmark, type Row } from './report';
-import { largeCatalogue, slowDown, withServedApp } from './support';
+import { largeCatalogue, slowDown, withServer } from './support';
 
 const LOADS = 5;
 
@@ -31,7 +31,7 @@ export const firstHomePage: Benchmark = {
   name: 'start',
   async run(): Promise<Row[]> {
     const { catalogue, media } = largeCatalogue();
-    const { app, floor } = await withServedApp(catalogue, media, async (_, url) => {
+    const { app, floor } = await withServer(catalogue, media, async ({ url }) => {
       const chromium = BareChromium.launch();
       try {
         const times = { app: [] as number[], floor: [] as number[] };

@@ -33,25 +33,35 @@ export function buildApp(): void {
 export type Media = Record<string, string>;
 
 /**
- * Serves the built app over a catalogue (and media files) on a free port, opens
- * Chromium, runs `work` with the app's address, and tears all down.
+ * Serves the built app over a catalogue (and media files) on a free port, runs `work`
+ * with the app's address, and stops the server after.
  */
-export async function withServedApp<T>(
+export async function withServer<T>(catalogue: CatalogueJson | string, media: Media, work: (served: ServedApp) => Promise<T>): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), 'quiz-bench-'));
+  for (const [name, svg] of Object.entries(media)) writeFileSync(join(dir, name), svg);
+  const served = await serveApp(catalogue, dir);
+  try {
+    return await work(served);
+  } finally {
+    served.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** `withServer`, with Playwright's Chromium opened for `work` and closed after. */
+export function withServedApp<T>(
   catalogue: CatalogueJson | string,
   media: Media,
   work: (browser: Browser, url: string, served: ServedApp) => Promise<T>,
 ): Promise<T> {
-  const dir = mkdtempSync(join(tmpdir(), 'quiz-bench-'));
-  for (const [name, svg] of Object.entries(media)) writeFileSync(join(dir, name), svg);
-  const served = await serveApp(catalogue, dir);
-  const browser = await chromium.launch(config.use?.launchOptions);
-  try {
-    return await work(browser, served.url, served);
-  } finally {
-    await browser.close();
-    served.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  return withServer(catalogue, media, async (served) => {
+    const browser = await chromium.launch(config.use?.launchOptions);
+    try {
+      return await work(browser, served.url, served);
+    } finally {
+      await browser.close();
+    }
+  });
 }
 
 /** A phone-sized page with touch, in a context of its own (so with an empty cache). */
