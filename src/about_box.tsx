@@ -17,6 +17,7 @@ import licences from 'virtual:licences';
 import { publisherName } from './constants';
 import { useMessages } from './i18n/messages';
 import { useCurrentPage, usePageStack } from './navigation/page_stack';
+import { openPage } from './navigation/pages';
 import type { PackageInfo } from './platform/package_info';
 import { PageDialog } from './navigation/modal_layer';
 
@@ -42,7 +43,7 @@ export function AboutBox(props: { info: PackageInfo }) {
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => stack.push(<LicencePage appName={props.info.appName} />)}>{t.viewLicences}</Button>
+        <Button onClick={() => openPage(stack, 'licences', { appName: props.info.appName })}>{t.viewLicences}</Button>
         <Button onClick={page.close}>{t.closeAbout}</Button>
       </DialogActions>
     </PageDialog>
@@ -50,7 +51,7 @@ export function AboutBox(props: { info: PackageInfo }) {
 }
 
 /** The licences of the packages the app is built from, collected when it was built. */
-function LicencePage(props: { appName: string }) {
+export function LicencePage(props: { appName: string }) {
   const page = useCurrentPage();
   const t = useMessages();
   return (

@@ -24,7 +24,7 @@ import { NavBar } from './navbar';
 import { safeAreaComponents } from './safe_area';
 import { useModalLayer } from './navigation/modal_layer';
 import { PageStack, useBackEntry, usePageShown } from './navigation/page_stack';
-import { ShownLevelContext, useShownLevel } from './navigation/shown_level';
+import { ShownLevelProvider, useShownLevel } from './navigation/shown_level';
 import { tapsPassedBeneath } from './taps_passed_beneath';
 import { GalleryPage, prefetchImagePaths } from './screens/gallery';
 import { listedLevelName, type LevelName } from './screens/index/catalogue_navigation';
@@ -129,7 +129,7 @@ export function MyHomePage() {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
-        <ShownLevelContext.Provider value={shown}>{state.tabBodies[state._selectedIndex]}</ShownLevelContext.Provider>
+        <ShownLevelProvider shown={shown}>{state.tabBodies[state._selectedIndex]}</ShownLevelProvider>
       </Box>
       <BottomNavigation
         showLabels

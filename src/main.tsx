@@ -8,6 +8,7 @@ import { getAllData } from './catalogue_download';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { loadLanguage, followLanguageOnPage } from './i18n/language_setting';
 import { listenToBackAction } from './navigation/page_stack';
+import { fillPages } from './page_table';
 import { platform } from './platform/platform';
 import { registerServiceWorker } from './platform/service_worker';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
@@ -63,6 +64,7 @@ const serviceWorkerWait = 3000;
 /** The start-up sequence: download the catalogue, start the services, show the app. */
 export async function main(): Promise<void> {
   console.log('0');
+  fillPages();
   listenToBackAction();
   await getAllData();
   await initialiseFirebase();

@@ -7,19 +7,15 @@ import TelegramIcon from '@mui/icons-material/Telegram';
 import TextsmsSharpIcon from '@mui/icons-material/TextsmsSharp';
 import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { AboutBox } from './about_box';
 import { useMessages } from './i18n/messages';
-import { LanguageDialog } from './language_dialog';
 import { accountEmail, accountName, contentBaseUrl, telegramLink } from './constants';
 import { data } from './data';
 import { usePageStack } from './navigation/page_stack';
+import { openPage } from './navigation/pages';
 import type { PackageInfo } from './platform/package_info';
 import { hiddenWhileUnloaded } from './picture';
 import { platform } from './platform/platform';
 import { safeArea } from './safe_area';
-import { ExamScreen } from './screens/exam/exam_screen';
-import { MistakesScreen } from './screens/mistakes/mistakes_screen';
-import { ResultsScreen } from './screens/results/results_screen';
 
 /** Opens the publisher's Telegram channel; fails when the platform cannot open it. */
 export async function _launchURL(): Promise<void> {
@@ -77,15 +73,15 @@ function ProgressEntries(props: { onClose: () => void }) {
   const stack = usePageStack();
   const t = useMessages();
   const entries = [
-    { label: t.drawerExam, icon: <AssignmentTurnedInIcon />, page: () => <ExamScreen data={data()} /> },
-    { label: t.drawerMistakes, icon: <ErrorOutlineIcon />, page: () => <MistakesScreen data={data()} /> },
-    { label: t.drawerResults, icon: <InsightsIcon />, page: () => <ResultsScreen data={data()} /> },
+    { label: t.drawerExam, icon: <AssignmentTurnedInIcon />, page: 'exam' as const },
+    { label: t.drawerMistakes, icon: <ErrorOutlineIcon />, page: 'mistakes' as const },
+    { label: t.drawerResults, icon: <InsightsIcon />, page: 'results' as const },
   ];
   return entries.map((entry) => (
     <ListItemButton
       key={entry.label}
       onClick={() => {
-        stack.push(entry.page());
+        openPage(stack, entry.page, { data: data() });
         props.onClose();
       }}
     >
@@ -120,7 +116,7 @@ export function NavBar(props: { onClose: () => void }) {
           </ListItemIcon>
           <ListItemText primary={t.telegram} />
         </ListItemButton>
-        <ListItemButton onClick={() => stack.push(<LanguageDialog />, { modal: true })}>
+        <ListItemButton onClick={() => openPage(stack, 'language', {})}>
           <ListItemIcon>
             <LanguageIcon />
           </ListItemIcon>
@@ -134,7 +130,7 @@ export function NavBar(props: { onClose: () => void }) {
           ) : (
             <ListItemButton
               sx={{ flexGrow: 0 }}
-              onClick={() => stack.push(<AboutBox info={packageInfo.info} />, { modal: true })}
+              onClick={() => openPage(stack, 'about', { info: packageInfo.info })}
             >
               <ListItemIcon>
                 <InfoIcon />

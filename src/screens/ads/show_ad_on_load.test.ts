@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCatalogue } from '../../../e2e/support/catalogue';
 import type { Data } from '../../models/Data';
 import type { PageStackApi } from '../../navigation/page_stack';
@@ -6,6 +6,7 @@ import { ScriptedAds } from '../../platform/ads/scripted_ads';
 import { setPlatformForTests } from '../../platform/platform';
 import { _MyStatefulWidgetState, changeTopic, resetTicketForTests, showAdOnLoad } from '../question/components/body';
 import { decodeCatalogue, memoryPreferences, settle } from '../../test_support';
+import { fillPages } from '../../page_table';
 
 let ads: ScriptedAds;
 let data: Data;
@@ -31,6 +32,8 @@ function openQuestionScreen() {
 }
 
 const nextInterstitialLoad = () => ads.pending('interstitial')[0]!;
+
+beforeAll(fillPages);
 
 describe('showAdOnLoad across question screens', () => {
   it('shows one interstitial per opened screen, and none after a dismissal on the same screen', async () => {

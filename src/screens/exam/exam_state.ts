@@ -5,7 +5,7 @@ import type { PrefsHandle } from '../../platform/prefs';
 import { updateRequestConfiguration, WithShownInterstitial } from '../ads/interstitial';
 import { _prefs } from '../question/components/answer_store';
 import { makeInterstitialDue, takeDueInterstitial } from '../question/components/body';
-import { QuestionRun } from '../run/question_run';
+import { AnswersApartRun } from '../run/question_run';
 import { Countdown, systemClock, type Clock } from './clock';
 import { examBook, examDurationMs, drawQuestions, questionsOfBook } from './exam_rules';
 import {
@@ -25,7 +25,7 @@ export type ExamPhase = 'loading' | 'intro' | 'running' | 'finished';
  * the result. The exam in progress is written at every tick and every answer, so that
  * an exam interrupted by closing the app resumes with the time it had left.
  */
-export class ExamState extends WithShownInterstitial(QuestionRun) {
+export class ExamState extends WithShownInterstitial(AnswersApartRun) {
   phase: ExamPhase = 'loading';
   book: Book | undefined;
   startedAt = 0;

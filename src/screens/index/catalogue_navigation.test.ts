@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeCatalogue } from '../../../e2e/support/catalogue';
 import { MyApp } from '../../app';
 import { Data } from '../../models/Data';
@@ -7,6 +7,7 @@ import type { PageStackApi } from '../../navigation/page_stack';
 import { decodeCatalogue } from '../../test_support';
 import { QuestionScreen } from '../question/question_screen';
 import { onBackArrow, onCardTap, onPageChange, onReturnToTickets } from './catalogue_navigation';
+import { fillPages } from '../../page_table';
 
 /*
  * Groups 1..3 (ids 1..3), two books each (ids 100..105), two tickets a book
@@ -82,6 +83,8 @@ const cases: [name: string, start: Data, event: Event, changes: Partial<ReturnTy
   // A browse page beneath, reached with the system back action, went up to the books level.
   ['back to the tickets with the books flag left set', Object.assign(at('ticket open'), { showBooks: true }), 'back to the tickets', { level: 'topics' }, MyApp],
 ];
+
+beforeAll(fillPages);
 
 describe('catalogue navigation', () => {
   it.each(cases)('%s', (_, data, event, changes, pushed) => {

@@ -1,8 +1,8 @@
-import { MyApp } from '../../app';
 import type { TextKey } from '../../i18n/messages';
 import type { Data } from '../../models/Data';
 import type { PageStackApi } from '../../navigation/page_stack';
-import { QuestionScreen } from '../question/question_screen';
+import { openPage } from '../../navigation/pages';
+import type { Level } from '../../navigation/shown_level';
 
 /*
  * The browse tab's level state machine. The level and the current items live in the
@@ -19,10 +19,10 @@ function listsALevel(data: Data): boolean {
 export type LevelName = Extract<TextKey, 'tabTests' | 'tabBooks' | 'tabTickets'>;
 
 /** The name of the listed level; none while a ticket is open. */
-export function listedLevelName(data: Data): LevelName | undefined {
-  if (data.showGroups) return 'tabTests';
-  if (data.showBooks) return 'tabBooks';
-  if (data.showTopics) return 'tabTickets';
+export function listedLevelName(level: Level): LevelName | undefined {
+  if (level.showGroups) return 'tabTests';
+  if (level.showBooks) return 'tabBooks';
+  if (level.showTopics) return 'tabTickets';
   return undefined;
 }
 
@@ -61,7 +61,8 @@ export function onCardTap(data: Data, stack: PageStackApi): void {
   } else if (!data.currentTopic) {
     return;
   }
-  stack.push(listsALevel(data) ? <MyApp /> : <QuestionScreen data={data} />);
+  if (listsALevel(data)) openPage(stack, 'home', {});
+  else openPage(stack, 'question', { data });
 }
 
 /** Another page became the carousel's nearest to the centre: its item becomes the level's current one. */
@@ -75,7 +76,7 @@ export function onPageChange(data: Data, index: number): void {
 export function onBackArrow(data: Data, stack: PageStackApi): void {
   if (data.showBooks) setLevel(data, true, false, false);
   else if (data.showTopics) setLevel(data, false, true, false);
-  stack.push(<MyApp />);
+  openPage(stack, 'home', {});
 }
 
 /**
@@ -85,5 +86,5 @@ export function onBackArrow(data: Data, stack: PageStackApi): void {
  */
 export function onReturnToTickets(data: Data, stack: PageStackApi): void {
   setLevel(data, false, false, true);
-  stack.push(<MyApp />);
+  openPage(stack, 'home', {});
 }

@@ -1,11 +1,11 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { Data } from '../../models/Data';
 import { usePageStack } from '../../navigation/page_stack';
+import { openPage } from '../../navigation/pages';
 import { useCatalogueText } from '../../i18n/catalogue_text';
 import { useMessages } from '../../i18n/messages';
 import { LoadingPage, PageFrame } from '../page_frame';
 import { mistakesByBook } from './mistakes';
-import { PracticeScreen } from './practice_screen';
 import { useAnswerHistory } from './use_answer_history';
 
 /** The questions whose latest answer was wrong, by book, each book with its practice. */
@@ -35,7 +35,7 @@ export function MistakesScreen(props: { data: Data }) {
           <Button
             variant="contained"
             sx={{ textTransform: 'none' }}
-            onClick={() => stack.push(<PracticeScreen data={props.data} questions={questions} />)}
+            onClick={() => openPage(stack, 'practice', { data: props.data, questions })}
           >
             {m.mistakesPractise}
           </Button>

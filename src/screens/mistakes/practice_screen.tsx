@@ -7,12 +7,12 @@ import { useViewState } from '../../view_state';
 import { useMessages } from '../../i18n/messages';
 import { PageFrame } from '../page_frame';
 import { _prefs } from '../question/components/answer_store';
-import { QuestionRun } from '../run/question_run';
+import { AnswersApartRun } from '../run/question_run';
 import { RunQuestion } from '../run/run_view';
 import { recordPracticeAnswer } from './practice_store';
 
 /** Practice on a list of mistakes; each answer is kept with the practice answers as it is given. */
-export class PracticeState extends QuestionRun {
+export class PracticeState extends AnswersApartRun {
   constructor(data: Data, questions: readonly Question[], now: () => number = Date.now) {
     super(data, now);
     this.questions = questions;

@@ -4,14 +4,15 @@ import type { Data } from '../../../models/Data';
 import { useCatalogueText } from '../../../i18n/catalogue_text';
 import { useMessages } from '../../../i18n/messages';
 import { usePageStack } from '../../../navigation/page_stack';
+import { usePageLevel, type Level } from '../../../navigation/shown_level';
 import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
 import type { ScreenSize } from '../../../screen_size';
 import { onBackArrow } from '../catalogue_navigation';
 
 /** The item whose children are listed: the group of the books, the book of the tickets. */
-function parentItem(data: Data) {
-  if (data.showBooks) return data.currentGroup;
-  if (data.showTopics) return data.currentBook;
+function parentItem(level: Level) {
+  if (level.showBooks) return level.currentGroup;
+  if (level.showTopics) return level.currentBook;
   return undefined;
 }
 
@@ -19,7 +20,7 @@ function parentItem(data: Data) {
 export function Backdrop(props: { size: ScreenSize; data: Data }) {
   const stack = usePageStack();
   const { width, height } = props.size;
-  const parent = parentItem(props.data);
+  const parent = parentItem(usePageLevel());
   const name = useCatalogueText();
   const t = useMessages();
   return (

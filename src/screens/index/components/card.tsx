@@ -6,6 +6,7 @@ import type { Group } from '../../../models/group';
 import type { Topic } from '../../../models/topic';
 import { useCatalogueText } from '../../../i18n/catalogue_text';
 import { usePageStack } from '../../../navigation/page_stack';
+import { usePageLevel, type Level } from '../../../navigation/shown_level';
 import { pictureBackground, recordPicture, useShownOnceLoaded } from '../../../picture';
 import { TicketProgressMark } from '../../results/ticket_progress_mark';
 import { onCardTap } from '../catalogue_navigation';
@@ -16,10 +17,10 @@ export interface Shown {
 }
 
 /** The current item of the listed level, as every card shows it. */
-export function shownItem(data: Data): Shown | undefined {
-  if (data.showGroups && data.currentGroup) return { item: data.currentGroup, cornerRadius: 50 };
-  if (data.showBooks && data.currentBook) return { item: data.currentBook, cornerRadius: 50 };
-  if (data.showTopics && data.currentTopic) return { item: data.currentTopic, cornerRadius: 25 };
+export function shownItem(level: Level): Shown | undefined {
+  if (level.showGroups && level.currentGroup) return { item: level.currentGroup, cornerRadius: 50 };
+  if (level.showBooks && level.currentBook) return { item: level.currentBook, cornerRadius: 50 };
+  if (level.showTopics && level.currentTopic) return { item: level.currentTopic, cornerRadius: 25 };
   return undefined;
 }
 
@@ -111,6 +112,7 @@ function ShownPicture() {
 /** On a ticket card: the current ticket's mark, drawn again with the shown item. */
 function ShownProgressMark(props: { data: Data }) {
   const shown = useContext(ShownItemContext);
-  const ticket = shown && props.data.showTopics ? props.data.currentTopic : undefined;
+  const level = usePageLevel();
+  const ticket = shown && level.showTopics ? level.currentTopic : undefined;
   return ticket ? <TicketProgressMark data={props.data} ticket={ticket} /> : null;
 }

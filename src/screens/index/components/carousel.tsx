@@ -2,12 +2,12 @@ import { Box } from '@mui/material';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { WheelGesturesPlugin } from 'embla-carousel-wheel-gestures';
-import { useContext, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { AppScrollBehavior } from '../../../app_scroll_behavior';
 import { useMessages } from '../../../i18n/messages';
 import type { Data } from '../../../models/Data';
 import { usePageShown } from '../../../navigation/page_stack';
-import { ShownLevelContext, type ShownLevel } from '../../../navigation/shown_level';
+import { usePageLevel, useShownLevelOfPage, type Level, type ShownLevel } from '../../../navigation/shown_level';
 import { useViewState, ViewState } from '../../../view_state';
 import { updateRequestConfiguration, WithInterstitial } from '../../ads/interstitial';
 import { listedLevelName, onPageChange } from '../catalogue_navigation';
@@ -31,12 +31,17 @@ export class _CaruselState extends WithInterstitial(ViewState) {
   _pageCount = 0;
   /** How the page view is set up, fixed from the start: the first frame shows the cards. */
   readonly pageViewOptions: EmblaOptionsType;
-  /** The level the carousel's page shows, which follows its page changes. */
-  shown: ShownLevel | undefined;
-
-  constructor(readonly data: Data) {
+  /**
+   * `data` is the one catalogue, whose current item each page change moves; `shown`,
+   * when given, is the level the carousel's page keeps, which follows the page changes
+   * too, and which the carousel starts from.
+   */
+  constructor(
+    readonly data: Data,
+    readonly shown?: ShownLevel,
+  ) {
     super();
-    this._startOnCurrentItem();
+    this._startOnCurrentItem(shown?.level ?? data);
     this.pageViewOptions = {
       startIndex: this._currentPage,
       align: 'center',
@@ -52,21 +57,20 @@ export class _CaruselState extends WithInterstitial(ViewState) {
   }
 
   /** Works out the page count and the starting page from the listed level, once. */
-  private _startOnCurrentItem(): void {
-    const data = this.data;
+  private _startOnCurrentItem(level: Level): void {
     let page = 0;
-    if (data.showGroups) {
-      const groups = data.groups ?? [];
-      if (data.currentGroup) page = startingPage(data.currentGroup.number, groups.indexOf(data.currentGroup));
+    if (level.showGroups) {
+      const groups = this.data.groups ?? [];
+      if (level.currentGroup) page = startingPage(level.currentGroup.number, groups.indexOf(level.currentGroup));
       this._pageCount = groups.length;
     }
-    if (data.showBooks) {
-      if (data.currentBook) page = startingPage(data.currentBook.sortOrder, data.groupBooks.indexOf(data.currentBook));
-      this._pageCount = data.groupBooks.length;
+    if (level.showBooks) {
+      if (level.currentBook) page = startingPage(level.currentBook.sortOrder, level.groupBooks.indexOf(level.currentBook));
+      this._pageCount = level.groupBooks.length;
     }
-    if (data.showTopics) {
-      if (data.currentTopic) page = startingPage(data.currentTopic.number, data.bookTopics.indexOf(data.currentTopic));
-      this._pageCount = data.bookTopics.length;
+    if (level.showTopics) {
+      if (level.currentTopic) page = startingPage(level.currentTopic.number, level.bookTopics.indexOf(level.currentTopic));
+      this._pageCount = level.bookTopics.length;
     }
     // A number beyond the level's last item opens the last page.
     this._currentPage = Math.max(0, Math.min(page, this._pageCount - 1));
@@ -114,9 +118,9 @@ export class _CaruselState extends WithInterstitial(ViewState) {
 
 /** The swipeable row of cards of the listed level. */
 export function Carousel(props: { data: Data }) {
-  const state = useViewState(() => new _CaruselState(props.data));
-  state.shown = useContext(ShownLevelContext);
-  const aspectRatio = props.data.showGroups ? 1.0 : 1.5;
+  const shown = useShownLevelOfPage();
+  const state = useViewState(() => new _CaruselState(props.data, shown));
+  const aspectRatio = usePageLevel().showGroups ? 1.0 : 1.5;
   return (
     <Box sx={{ py: '20px', flexShrink: 0 }}>
       <PageView state={state} options={state.pageViewOptions} aspectRatio={aspectRatio} />
@@ -139,7 +143,8 @@ function pageViewPlugins() {
 function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspectRatio: number }) {
   const { state } = props;
   const t = useMessages();
-  const level = listedLevelName(state.data);
+  const shownLevel = usePageLevel();
+  const level = listedLevelName(shownLevel);
   const [plugins] = useState(pageViewPlugins);
   const shown = usePageShown();
   // A page view that rests forgets its page, so it starts again on the page it was on.
@@ -148,7 +153,7 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
   const [viewportRef, controller] = useEmblaCarousel({ ...props.options, startIndex: resumeAt.current, active: shown }, plugins);
   const tilted = useRef<(HTMLDivElement | null)[]>([]);
   // The cards follow the shown item alone: a push or a pop over this page draws none of them again.
-  const item = shownItem(state.data);
+  const item = shownItem(shownLevel);
   const shownCard = useMemo(() => item, [item?.item, item?.cornerRadius]);
 
   useEffect(() => {

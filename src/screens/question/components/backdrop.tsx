@@ -5,19 +5,21 @@ import { useCatalogueText } from '../../../i18n/catalogue_text';
 import { useMessages } from '../../../i18n/messages';
 import type { Data } from '../../../models/Data';
 import { usePageStack } from '../../../navigation/page_stack';
+import { usePageLevel } from '../../../navigation/shown_level';
 import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
 import { onReturnToTickets } from '../../index/catalogue_navigation';
 
 /**
  * The question screen's header: the ticket's picture, its name on a plate, and over
- * both a back control that returns to the ticket list of the current book.
+ * both a back control that returns to the ticket list of the current book. The ticket is
+ * the one the screen was opened on, whatever the screens above it made current since.
  */
 export function Backdrop(props: { size: { width: number; height: number }; data: Data }) {
   const { size, data } = props;
   const stack = usePageStack();
   const name = useCatalogueText();
   const t = useMessages();
-  const topic = data.currentTopic;
+  const topic = usePageLevel().currentTopic;
   const height = 0.2 * size.height;
   const image = topic?.image ?? '';
   const back = () => onReturnToTickets(data, stack);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Answer } from '../../../models/answer';
 import { Book } from '../../../models/book';
 import { Data } from '../../../models/Data';
@@ -17,6 +17,7 @@ import {
   wrongCount,
 } from './body';
 import { memoryPreferences, settle } from '../../../test_support';
+import { fillPages } from '../../../page_table';
 
 const names = (text: string) => [text, text, text, text] as const;
 
@@ -157,6 +158,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => resetTicketForTests());
+
+beforeAll(fillPages);
 
 describe('ticket run', () => {
   it.each(cases)('$name', async (c) => {

@@ -5,16 +5,19 @@ import type { Answer } from '../../../models/answer';
 import type { Data } from '../../../models/Data';
 import { Question } from '../../../models/question';
 import { selected_answer } from '../../../models/selected_answer';
+import type { TicketResults } from '../../../models/ticket_results';
 import type { Topic } from '../../../models/topic';
 import { useOnTopAgain, usePageStack, type PageStackApi } from '../../../navigation/page_stack';
-import { useShownLevel } from '../../../navigation/shown_level';
-import { platform } from '../../../platform/platform';
+import { openPage } from '../../../navigation/pages';
+import { ShownLevelProvider, useShownLevel } from '../../../navigation/shown_level';
 import type { PrefsHandle } from '../../../platform/prefs';
 import { useScreenSize } from '../../../screen_size';
-import { useViewState, ViewState } from '../../../view_state';
+import { useViewState } from '../../../view_state';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
 import { updateRequestConfiguration, WithShownInterstitial } from '../../ads/interstitial';
-import { QuestionScreen } from '../question_screen';
+import { answersOf, radioModelsOf } from '../../run/answer_choice';
+import { QuestionRun } from '../../run/question_run';
+import { RunQuestion } from '../../run/run_view';
 import {
   _prefs,
   checkJavoblar,
@@ -24,16 +27,10 @@ import {
   recordOf,
   resetAnswerStoreForTests,
 } from './answer_store';
-import { answersOf, playSound, radioModelsOf, revealChoice } from './answer_choice';
 import { Backdrop } from './backdrop';
-import type { RadioModel } from './CustomRadio';
-import { QuestionContent } from './question_content';
-import { QuestionPagination } from './question_pagination';
-import { ResultsDialog } from './results_dialog';
-import { sounds } from './sounds';
 
 export { _prefs, checkJavoblar, selectedAnswers } from './answer_store';
-export { _showImage } from './question_content';
+export { _showImage } from '../../run/question_content';
 
 /** The tickets of the current book, for the moves to the previous and next ticket. */
 export let topics: Topic[] = [];
@@ -43,19 +40,8 @@ export let wrongCount = 0;
 /** Show the next interstitial as soon as one has loaded. */
 export let showAdOnLoad = false;
 
-/** The ticket globals of one run: each page of the run puts them back when it is on top again. */
-export interface TicketGlobals {
-  readonly topics: Topic[];
-  readonly questionCount: number;
-  readonly rightCount: number;
-  readonly wrongCount: number;
-}
-
-export function ticketGlobals(): TicketGlobals {
-  return { topics, questionCount, rightCount, wrongCount };
-}
-
-export function putBackTicketGlobals(run: TicketGlobals): void {
+/** Puts a run's tickets and counts into the ticket globals; each page of the run does when it is on top again. */
+export function putBackTicketGlobals(run: Omit<TicketResults, 'ticket'>): void {
   ({ topics, questionCount, rightCount, wrongCount } = run);
 }
 
@@ -115,24 +101,34 @@ async function openAnswerStore(): Promise<PrefsHandle | undefined> {
   }
 }
 
-/** One run through the current ticket: its questions, the one on screen and its options. */
-export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
-  readonly audioPlayer = platform().audioPlayer();
+/** The run whose counts the ticket globals hold. */
+let globalsRun: _MyStatefulWidgetState | undefined;
+
+/**
+ * One run through a ticket: its questions, the one on screen and its options. The
+ * ticket is the one current as the run's screen is built; its answers are the answer
+ * store's, which every tab and every screen of the ticket share, so the run's counts are
+ * always taken from the records.
+ */
+export class _MyStatefulWidgetState extends WithShownInterstitial(QuestionRun) {
   resumeNumber = 0;
   currentQuestion = Question.placeholder();
   ticketQuestions: Question[] = [];
   answerOptions: Answer[] = [];
-  radioModels: RadioModel[] = [];
   isLoading = false;
   currentPage = 1;
-  canAnswer = true;
+  override canAnswer = true;
+  /** The ticket of the run. */
+  readonly ticket: Topic | undefined;
   /** The tickets of the run's book, as the run started. */
   bookTickets: Topic[] = [];
   /** The page stack the view is in, for the results dialog the run opens itself. */
   context: PageStackApi | undefined;
+  private stopFollowing: (() => void) | undefined;
 
-  constructor(readonly data: Data) {
-    super();
+  constructor(data: Data) {
+    super(data);
+    this.ticket = data.currentTopic;
   }
 
   override initState(): void {
@@ -145,7 +141,8 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   }
 
   override dispose(): void {
-    this.audioPlayer.dispose();
+    this.stopFollowing?.();
+    if (globalsRun === this) globalsRun = undefined;
     super.dispose();
   }
 
@@ -160,12 +157,12 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     this.setState(() => {
       this.isLoading = true;
     });
-    const topic = this.data.currentTopic;
+    const topic = this.ticket;
     this.ticketQuestions = topic ? this.data.questionsOf(topic) : [];
     attachRecords(this.ticketQuestions);
     if (this.ticketQuestions.length === 0) {
       // Nothing to count: the pagination bar and the results show none of another ticket's numbers.
-      questionCount = rightCount = wrongCount = 0;
+      this.publishCounts();
     } else {
       this.openTicket(topic?.id);
     }
@@ -175,14 +172,12 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   }
 
   private openTicket(topicId: number | undefined): void {
-    questionCount = this.ticketQuestions.length;
     this.ticketQuestions.sort((a, b) => a.number - b.number);
-    const { lastInRow, right, wrong } = tally(this.ticketQuestions);
-    rightCount = right;
-    wrongCount = wrong;
+    const { lastInRow } = tally(this.ticketQuestions);
+    this.publishCounts();
     const recorded = topicId === undefined ? 0 : recordCountOf(topicId);
     if (recorded === this.ticketQuestions.length) {
-      if (this.context) _showDialog(this.context, this.data);
+      if (this.context) _showDialog(this.context, this.data, this.ticket);
     } else {
       this.resumeNumber = lastInRow + 1;
     }
@@ -191,23 +186,24 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     this.canAnswer = !this.currentQuestion.selectedAnswer;
   }
 
+  /** Writes the run's tickets and counts into the ticket globals, which now follow this run. */
+  private publishCounts(): void {
+    const { right, wrong } = this.counts();
+    globalsRun = this;
+    putBackTicketGlobals({ topics: this.bookTickets, questionCount: this.ticketQuestions.length, rightCount: right, wrongCount: wrong });
+  }
+
   /**
-   * The run's page is on top again. The pages that were above it may have run other
-   * tickets, which moved the globals, or this ticket, which recorded or forgot its
-   * answers: the counts are taken again from the records, and the shown question is
-   * drawn again when its record no longer matches what it shows.
+   * The records of the ticket may have changed while the run was not looking: the
+   * screens above it ran this ticket, or another tab answered or restarted it. The
+   * counts are taken again from the records, and the shown question is drawn again
+   * when its record no longer matches what it shows.
    */
-  onTopAgain(): void {
+  private followRecords(): void {
     if (this.isLoading) return;
     this.setState(() => {
       attachRecords(this.ticketQuestions);
-      const { right, wrong } = tally(this.ticketQuestions);
-      putBackTicketGlobals({
-        topics: this.bookTickets,
-        questionCount: this.ticketQuestions.length,
-        rightCount: right,
-        wrongCount: wrong,
-      });
+      if (globalsRun === this) this.publishCounts();
       const record = this.currentQuestion.selectedAnswer;
       const chosen = this.radioModels.find((model) => model.isSelected);
       const stale = chosen ? chosen.answer.id !== record?.answerId : this.canAnswer === (record !== undefined);
@@ -218,14 +214,31 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
     });
   }
 
-  /** The result of each answered question of the ticket, by its number. */
-  pageResults(): Map<number, boolean> {
-    const results = new Map<number, boolean>();
-    for (const question of this.ticketQuestions) {
-      const record = recordOf(question.id);
-      if (record) results.set(question.number, record.right);
-    }
-    return results;
+  /** The run's page is on top again: the ticket globals follow this run again. */
+  onTopAgain(): void {
+    if (this.isLoading) return;
+    globalsRun = this;
+    this.followRecords();
+  }
+
+  runQuestions(): readonly Question[] {
+    return this.ticketQuestions;
+  }
+
+  shownQuestion(): Question {
+    return this.currentQuestion;
+  }
+
+  shownPage(): number {
+    return this.currentPage;
+  }
+
+  recordOf(question: Question): selected_answer | undefined {
+    return recordOf(question.id);
+  }
+
+  protected override pageOf(question: Question): number {
+    return question.number;
   }
 
   /** Puts the question with that number on screen; the caller redraws. */
@@ -256,46 +269,24 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   }
 
   /**
-   * Records the answer to `question` (the one on screen when it was tapped) and starts
-   * writing the list. The record's ticket is the question's own, so a screen left
-   * beneath a newer ticket's screen still records under the ticket it shows.
+   * Records the answer to `question` and starts writing the list. The record's ticket is
+   * the question's own, so a screen left beneath a newer ticket's screen still records
+   * under the ticket it shows. The counters follow the records, which another tab may
+   * have changed since the ticket opened.
    */
   setAnswer(answer: Answer, question: Question = this.currentQuestion): void {
-    const record = new selected_answer(question.topicId, question.id, answer.id, answer.right, 15);
-    this.setState(() => recordAnswer(record));
+    recordAnswer(new selected_answer(question.topicId, question.id, answer.id, answer.right, 15));
+    this.publishCounts();
   }
 
-  /**
-   * A tap on an option: only the first one on a shown question is taken. The answer is
-   * recorded at once, so a tab closed while the sound starts keeps it; the colours
-   * follow the sound.
-   */
-  async chooseAnswer(index: number): Promise<void> {
-    if (!this.canAnswer) return;
-    this.canAnswer = false;
-    // The sound is awaited below, and a page change may replace the shown question meanwhile.
-    const question = this.currentQuestion;
-    const models = this.radioModels;
-    const { answer } = models[index];
+  protected keep(question: Question, answer: Answer): void {
     this.setAnswer(answer, question);
-    if (answer.right) {
-      rightCount++;
-      await playSound(this.audioPlayer, sounds.right);
-    } else {
-      wrongCount++;
-      await playSound(this.audioPlayer, sounds.wrong);
-    }
-    this.setState(() => revealChoice(models, index));
   }
 
-  /** The pagination bar asks for question `page`. */
-  async changePage(page: number): Promise<void> {
-    await playSound(this.audioPlayer, sounds.click);
+  protected turnTo(page: number): void {
     this.setData(page);
     this.canAnswer = !this.currentQuestion.selectedAnswer;
-    this.setState(() => {
-      this.currentPage = page;
-    });
+    this.currentPage = page;
   }
 }
 
@@ -308,29 +299,12 @@ export function MyStatefulWidget(props: { data: Data }) {
   useOnTopAgain(() => state.onTopAgain());
   if (state.isLoading) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, m: '2px' }}>
         <CircularProgress aria-label={t.loading} />
       </Box>
     );
   }
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {questionCount > 0 && (
-        <QuestionPagination
-          count={questionCount}
-          page={state.currentPage}
-          onPage={(k) => void state.changePage(k)}
-          results={state.pageResults()}
-        />
-      )}
-      <QuestionContent
-        question={state.currentQuestion}
-        models={state.radioModels}
-        canAnswer={state.canAnswer}
-        onChoose={(i) => void state.chooseAnswer(i)}
-      />
-    </Box>
-  );
+  return <RunQuestion run={state} showResults />;
 }
 
 /** The question screen's content: header, banner, question body and the finish button. */
@@ -338,24 +312,31 @@ export function Body(props: { data: Data }) {
   const context = usePageStack();
   const size = useScreenSize();
   const t = useMessages();
-  useShownLevel(props.data);
+  const shown = useShownLevel(props.data);
   return (
-    <Box component="main" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-      <Backdrop size={size} data={props.data} />
-      <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
-      <Box sx={{ m: '2px' }}>
+    <ShownLevelProvider shown={shown}>
+      <Box component="main" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Backdrop size={size} data={props.data} />
+        <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
         <MyStatefulWidget data={props.data} />
+        <Button
+          variant="contained"
+          sx={{ m: '2px', flexShrink: 0, textTransform: 'none' }}
+          onClick={() => _showDialog(context, props.data, shown.level.currentTopic)}
+        >
+          {t.finish}
+        </Button>
       </Box>
-      <Button variant="contained" sx={{ m: '2px', flexShrink: 0, textTransform: 'none' }} onClick={() => _showDialog(context, props.data)}>
-        {t.finish}
-      </Button>
-    </Box>
+    </ShownLevelProvider>
   );
 }
 
-/** Opens the results of the ticket over `context`, with its counts as they are now. */
-export function _showDialog(context: PageStackApi, data: Data): void {
-  context.push(<ResultsDialog data={data} run={ticketGlobals()} />, { modal: true });
+/**
+ * Opens the results of `ticket` over `context`, with the counts as they are now: the
+ * ticket globals, which follow the run on top.
+ */
+export function _showDialog(context: PageStackApi, data: Data, ticket = data.currentTopic): void {
+  openPage(context, 'ticketResults', { data, results: { ticket, topics, questionCount, rightCount, wrongCount } });
 }
 
 /** Opens `data.currentTopic` on a new question screen, after forgetting its answers if `reset`. */
@@ -363,5 +344,5 @@ export async function changeTopic(context: PageStackApi, data: Data, reset: bool
   showAdOnLoad = true;
   await openAnswerStore();
   if (reset && data.currentTopic) forgetTicket(data.currentTopic.id);
-  context.push(<QuestionScreen data={data} />);
+  openPage(context, 'question', { data });
 }

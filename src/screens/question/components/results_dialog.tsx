@@ -10,11 +10,12 @@ import { onReturnToTickets } from '../../index/catalogue_navigation';
 import { bannerAdUnitId } from '../../../constants';
 import { useMessages } from '../../../i18n/messages';
 import type { Data } from '../../../models/Data';
+import type { TicketResults } from '../../../models/ticket_results';
 import { useCurrentPage, useOnTopAgain, usePageStack } from '../../../navigation/page_stack';
 import { useShownLevel } from '../../../navigation/shown_level';
 import { useScreenSize } from '../../../screen_size';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
-import { changeTopic, putBackTicketGlobals, type TicketGlobals } from './body';
+import { changeTopic, putBackTicketGlobals } from './body';
 import { PageDialog } from '../../../navigation/modal_layer';
 
 /**
@@ -56,11 +57,11 @@ function DialogButton(props: { icon: ReactNode; pill?: boolean; onClick: () => v
 
 /**
  * The results of the ticket and the moves to another ticket; a tap outside does not
- * close it. `run` is the ticket's globals as the dialog opened: it shows them, and
- * puts them back with its ticket whenever it is on top again, so that its buttons
+ * close it. `run` is the ticket's results as the dialog opened: it shows them, and
+ * puts them back with its level whenever it is on top again, so that its buttons
  * move from its own ticket whatever the screens opened above it did.
  */
-export function ResultsDialog(props: { data: Data; run: TicketGlobals }) {
+export function ResultsDialog(props: { data: Data; run: TicketResults }) {
   const { data, run } = props;
   const stack = usePageStack();
   const page = useCurrentPage();
@@ -71,9 +72,9 @@ export function ResultsDialog(props: { data: Data; run: TicketGlobals }) {
   const { rightCount, wrongCount, topics } = run;
   // Two screens of one ticket may have recorded answers the other one counted.
   const unanswered = Math.max(0, run.questionCount - rightCount - wrongCount);
-  const number = data.currentTopic?.number ?? 0;
+  const number = run.ticket?.number ?? 0;
   const moveBy = (step: number) => {
-    const wanted = (data.currentTopic?.number ?? 0) + step;
+    const wanted = number + step;
     const topic = topics.find((ticket) => ticket.number === wanted);
     if (!topic) return;
     data.currentTopic = topic;

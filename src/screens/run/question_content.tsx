@@ -1,17 +1,18 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { mediaUrl } from '../../../constants';
-import { useCatalogueText } from '../../../i18n/catalogue_text';
-import { useMessages } from '../../../i18n/messages';
-import type { Question } from '../../../models/question';
-import { usePageStack, type PageStackApi } from '../../../navigation/page_stack';
-import { hiddenWhileUnloaded } from '../../../picture';
+import { mediaUrl } from '../../constants';
+import { useCatalogueText } from '../../i18n/catalogue_text';
+import { useMessages } from '../../i18n/messages';
+import type { Question } from '../../models/question';
+import { usePageStack, type PageStackApi } from '../../navigation/page_stack';
+import { openPage } from '../../navigation/pages';
+import { hiddenWhileUnloaded } from '../../picture';
 import { RadioItem, type RadioModel } from './CustomRadio';
-import { PictureDialog, questionPictureSx } from './picture_dialog';
+import { questionPictureSx } from './picture_dialog';
 
 /** Opens the question's picture in a dialog that only its "close" button closes. */
 export function _showImage(context: PageStackApi, question: Question): void {
-  context.push(<PictureDialog question={question} />, { modal: true });
+  openPage(context, 'picture', { question });
 }
 
 /**

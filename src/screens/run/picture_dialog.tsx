@@ -1,14 +1,14 @@
 import ImageIcon from '@mui/icons-material/Image';
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { amber } from '@mui/material/colors';
-import { bannerAdUnitId, mediaUrl } from '../../../constants';
-import { useCatalogueText } from '../../../i18n/catalogue_text';
-import { useMessages } from '../../../i18n/messages';
-import type { Question } from '../../../models/question';
-import { hiddenWhileUnloaded, pictureBackground } from '../../../picture';
-import { useCurrentPage } from '../../../navigation/page_stack';
-import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
-import { PageDialog } from '../../../navigation/modal_layer';
+import { bannerAdUnitId, mediaUrl } from '../../constants';
+import { useCatalogueText } from '../../i18n/catalogue_text';
+import { useMessages } from '../../i18n/messages';
+import type { Question } from '../../models/question';
+import { hiddenWhileUnloaded, pictureBackground } from '../../picture';
+import { useCurrentPage } from '../../navigation/page_stack';
+import { bannerSize, MyBannerAdWidget } from '../ads/banner';
+import { PageDialog } from '../../navigation/modal_layer';
 
 /** The frame of a question's picture; an unreachable picture leaves its grey-blue ground. */
 export const questionPictureSx = {

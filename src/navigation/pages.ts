@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import type { Data } from '../models/Data';
+import type { Question } from '../models/question';
+import type { TicketResults } from '../models/ticket_results';
+import type { PackageInfo } from '../platform/package_info';
+import type { PageHandle, PageStackApi } from './page_stack';
+
+/** Every page the app opens, by name, with what it is opened with. */
+export interface PageParams {
+  /** A fresh application root over the level `Data` holds. */
+  home: Record<string, never>;
+  /** The question screen of `data.currentTopic`. */
+  question: { data: Data };
+  ticketResults: { data: Data; results: TicketResults };
+  picture: { question: Question };
+  exam: { data: Data };
+  mistakes: { data: Data };
+  practice: { data: Data; questions: readonly Question[] };
+  results: { data: Data };
+  language: Record<string, never>;
+  about: { info: PackageInfo };
+  licences: { appName: string };
+}
+
+export type PageName = keyof PageParams;
+
+export interface PageEntry<P> {
+  draw(params: P): ReactNode;
+  /** A dialog: the pages beneath stay painted. */
+  modal?: boolean;
+}
+
+export type PageTable = { readonly [N in PageName]: PageEntry<PageParams[N]> };
+
+let table: PageTable | undefined;
+
+/**
+ * Start-up fills the table once with every page; screens open pages through it by
+ * name, so that no screen imports another one.
+ */
+export function fillPageTable(pages: PageTable): void {
+  table = pages;
+}
+
+/** Pushes the page `name` onto `stack`. */
+export function openPage<N extends PageName>(stack: PageStackApi, name: N, params: PageParams[N]): PageHandle {
+  if (!table) throw new Error(`page "${name}" opened before start-up filled the table of pages`);
+  const entry: PageEntry<PageParams[N]> = table[name];
+  return stack.push(entry.draw(params), { modal: entry.modal ?? false });
+}

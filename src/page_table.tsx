@@ -1,0 +1,28 @@
+import { AboutBox, LicencePage } from './about_box';
+import { MyApp } from './app';
+import { LanguageDialog } from './language_dialog';
+import { fillPageTable } from './navigation/pages';
+import { ExamScreen } from './screens/exam/exam_screen';
+import { MistakesScreen } from './screens/mistakes/mistakes_screen';
+import { PracticeScreen } from './screens/mistakes/practice_screen';
+import { QuestionScreen } from './screens/question/question_screen';
+import { ResultsDialog } from './screens/question/components/results_dialog';
+import { ResultsScreen } from './screens/results/results_screen';
+import { PictureDialog } from './screens/run/picture_dialog';
+
+/** Puts every page of the app into the table that screens open pages from. */
+export function fillPages(): void {
+  fillPageTable({
+    home: { draw: () => <MyApp /> },
+    question: { draw: ({ data }) => <QuestionScreen data={data} /> },
+    ticketResults: { draw: ({ data, results }) => <ResultsDialog data={data} run={results} />, modal: true },
+    picture: { draw: ({ question }) => <PictureDialog question={question} />, modal: true },
+    exam: { draw: ({ data }) => <ExamScreen data={data} /> },
+    mistakes: { draw: ({ data }) => <MistakesScreen data={data} /> },
+    practice: { draw: ({ data, questions }) => <PracticeScreen data={data} questions={questions} /> },
+    results: { draw: ({ data }) => <ResultsScreen data={data} /> },
+    language: { draw: () => <LanguageDialog />, modal: true },
+    about: { draw: ({ info }) => <AboutBox info={info} />, modal: true },
+    licences: { draw: ({ appName }) => <LicencePage appName={appName} /> },
+  });
+}

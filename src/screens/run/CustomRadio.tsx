@@ -1,0 +1,121 @@
+import { Box } from '@mui/material';
+import { green, grey, red } from '@mui/material/colors';
+import { useCatalogueText } from '../../i18n/catalogue_text';
+import type { Answer } from '../../models/answer';
+import type { Question } from '../../models/question';
+import type { selected_answer } from '../../models/selected_answer';
+
+/**
+ * One answer option as the question screen shows it. A run that keeps its answers
+ * apart from the tickets' (the exam, practice) hands in its own `record`, or null
+ * for none; without it the question's recorded ticket answer colours the option.
+ */
+export class RadioModel {
+  constructor(
+    readonly question: Question,
+    readonly answer: Answer,
+    public isSelected: boolean,
+    public showRight: boolean,
+    readonly label: string,
+    readonly record?: selected_answer | null,
+  ) {}
+}
+
+export const optionColours = {
+  green: green[500],
+  red: red[500],
+  greenAccent: green.A200,
+  redAccent: red.A200,
+  grey: grey[500],
+  black: '#000000',
+  white: '#ffffff',
+} as const;
+
+interface Colours {
+  fill: string | undefined;
+  border: string;
+  letter: string;
+  text: string;
+}
+
+/**
+ * An option chosen in this visit is coloured by its own flags, because recording it
+ * does not attach the record to the question; a question shown again is coloured by
+ * its record.
+ */
+function coloursOf(model: RadioModel): Colours {
+  const { answer, isSelected, showRight } = model;
+  const recorded = model.record === undefined ? model.question.selectedAnswer : (model.record ?? undefined);
+  const c = optionColours;
+  let fill: string | undefined;
+  if (!recorded) {
+    if (isSelected) fill = answer.right ? c.green : c.red;
+    else if (showRight) fill = c.green;
+  } else if (recorded.answerId === answer.id) {
+    fill = recorded.right ? c.green : c.red;
+  } else if (answer.right) {
+    fill = c.green;
+  }
+  const chosenAccent = isSelected ? (answer.right ? c.greenAccent : c.redAccent) : undefined;
+  return {
+    fill,
+    border: chosenAccent ?? c.grey,
+    letter: isSelected ? c.white : c.black,
+    text: chosenAccent ?? c.black,
+  };
+}
+
+/** Heard, not seen: keeps the letter and the text apart when the option is read out. */
+const separatorSx = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** One answer option: the letter box and, beside it, the answer's text on as many lines as it needs. */
+export function RadioItem(props: { item: RadioModel }) {
+  const { item } = props;
+  const colours = coloursOf(item);
+  const name = useCatalogueText();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', m: '5px', minWidth: 0, maxWidth: 'calc(100% - 10px)' }}>
+      <Box
+        style={{ backgroundColor: colours.fill ?? 'transparent', borderColor: colours.border, color: colours.letter }}
+        sx={{
+          flexShrink: 0,
+          width: 50,
+          height: 50,
+          borderRadius: '2px',
+          border: '1px solid',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 'bold',
+          fontSize: 18,
+        }}
+      >
+        {item.label}
+      </Box>
+      <Box component="span" sx={separatorSx}>
+        ,{' '}
+      </Box>
+      <Box
+        component="span"
+        style={{ color: colours.text }}
+        sx={{
+          ml: '2px',
+          minWidth: 0,
+          fontWeight: 'bold',
+          fontSize: 10,
+          // Wrapped, never cut: an option whose text is hidden cannot be answered.
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {name(item.answer)}
+      </Box>
+    </Box>
+  );
+}
