@@ -6,7 +6,7 @@ import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants
 import { catalogueHandOvers } from './catalogue_status';
 import { getAllData } from './catalogue_download';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { loadLanguage, followLanguageOnPage } from './i18n/language_setting';
+import { loadLanguage, followLanguageOnPage } from './storage/language_setting';
 import { listenToBackAction } from './navigation/page_stack';
 import { platform } from './platform/platform';
 import { registerServiceWorker } from './platform/service_worker';

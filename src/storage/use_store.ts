@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PrefsHandle } from '../platform/prefs';
-import { _prefs } from '../screens/question/components/answer_store';
+import { _prefs } from './answer_store';
 
 /**
  * The preferences handle once it is open, `null` when it cannot be opened, undefined

@@ -3,7 +3,7 @@ import { makeCatalogue } from '../../../e2e/support/catalogue';
 import { ScriptedAds } from '../../platform/ads/scripted_ads';
 import { setPlatformForTests } from '../../platform/platform';
 import { decodeCatalogue, FakeClock, memoryPreferences, settle } from '../../test_support';
-import { resetAnswerStoreForTests } from '../question/components/answer_store';
+import { resetAnswerStoreForTests } from '../../storage/answer_store';
 import { resetTicketForTests } from '../question/components/body';
 import { drawQuestions, examBook, examPassed, questionsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';

@@ -5,7 +5,7 @@ import type { Question } from '../../models/question';
 import { answersOf, radioModelsOf } from '../question/components/answer_choice';
 import { RadioItem } from '../question/components/CustomRadio';
 import { formatMinutes } from './clock';
-import type { FinishedExam } from './exam_store';
+import type { FinishedExam } from '../../storage/exam_store';
 import { useCatalogueText } from '../../i18n/catalogue_text';
 import { useMessages } from '../../i18n/messages';
 

@@ -3,7 +3,7 @@ import type { Data } from '../../models/Data';
 import type { selected_answer } from '../../models/selected_answer';
 import type { PrefsHandle } from '../../platform/prefs';
 import { updateRequestConfiguration, WithShownInterstitial } from '../ads/interstitial';
-import { _prefs } from '../question/components/answer_store';
+import { _prefs } from '../../storage/answer_store';
 import { makeInterstitialDue, takeDueInterstitial } from '../question/components/body';
 import { QuestionRun } from '../run/question_run';
 import { Countdown, systemClock, type Clock } from './clock';
@@ -16,7 +16,7 @@ import {
   loadExamInProgress,
   saveExamInProgress,
   saveFinishedExam,
-} from './exam_store';
+} from '../../storage/exam_store';
 
 export type ExamPhase = 'loading' | 'intro' | 'running' | 'finished';
 

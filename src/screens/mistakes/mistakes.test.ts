@@ -3,9 +3,9 @@ import { makeCatalogue } from '../../../e2e/support/catalogue';
 import { selected_answer } from '../../models/selected_answer';
 import { PrefsHandle } from '../../platform/prefs';
 import { decodeCatalogue, memoryPreferences, settle } from '../../test_support';
-import { ExamSitting, FinishedExam, finishedExams } from '../exam/exam_store';
+import { ExamSitting, FinishedExam, finishedExams } from '../../storage/exam_store';
 import { answerHistory, mistakesByBook } from './mistakes';
-import { practiceAnswers, recordPracticeAnswer } from './practice_store';
+import { practiceAnswers, recordPracticeAnswer } from '../../storage/practice_store';
 
 /** Two books of one ticket of four questions: book 100 has questions 10000..10003, book 101 10004..10007. */
 const data = decodeCatalogue(makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 1, questionsPerTopic: 4, answersPerQuestion: 2 }));

@@ -6,10 +6,10 @@ import { useCurrentPage } from '../../navigation/page_stack';
 import { useViewState } from '../../view_state';
 import { useMessages } from '../../i18n/messages';
 import { PageFrame } from '../page_frame';
-import { _prefs } from '../question/components/answer_store';
+import { _prefs } from '../../storage/answer_store';
 import { QuestionRun } from '../run/question_run';
 import { RunQuestion } from '../run/run_view';
-import { recordPracticeAnswer } from './practice_store';
+import { recordPracticeAnswer } from '../../storage/practice_store';
 
 /** Practice on a list of mistakes; each answer is kept with the practice answers as it is given. */
 export class PracticeState extends QuestionRun {

@@ -3,7 +3,7 @@ import type { Data } from '../../models/Data';
 import type { Topic } from '../../models/topic';
 import { readStoredList } from '../../storage/stored_list';
 import { useStore } from '../../storage/use_store';
-import { decodeRecord, selectedAnswersKey } from '../question/components/answer_store';
+import { decodeRecord, selectedAnswersKey } from '../../storage/answer_store';
 import { useMessages } from '../../i18n/messages';
 import { ticketProgress } from './results';
 

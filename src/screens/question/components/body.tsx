@@ -23,7 +23,7 @@ import {
   recordCountOf,
   recordOf,
   resetAnswerStoreForTests,
-} from './answer_store';
+} from '../../../storage/answer_store';
 import { answersOf, playSound, radioModelsOf, revealChoice } from './answer_choice';
 import { Backdrop } from './backdrop';
 import type { RadioModel } from './CustomRadio';
@@ -32,7 +32,7 @@ import { QuestionPagination } from './question_pagination';
 import { ResultsDialog } from './results_dialog';
 import { sounds } from './sounds';
 
-export { _prefs, checkJavoblar, selectedAnswers } from './answer_store';
+export { _prefs, checkJavoblar, selectedAnswers } from '../../../storage/answer_store';
 export { _showImage } from './question_content';
 
 /** The tickets of the current book, for the moves to the previous and next ticket. */

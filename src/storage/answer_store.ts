@@ -1,9 +1,9 @@
-import type { MemberReader } from '../../../models/json_reader';
-import { selected_answer } from '../../../models/selected_answer';
-import { platform } from '../../../platform/platform';
-import { PrefsHandle } from '../../../platform/prefs';
-import { decodeStoredListOnce, encodeList } from '../../../storage/stored_list';
-import { whenIdle } from '../../../when_idle';
+import type { MemberReader } from '../models/json_reader';
+import { selected_answer } from '../models/selected_answer';
+import { platform } from '../platform/platform';
+import { PrefsHandle } from '../platform/prefs';
+import { decodeStoredListOnce, encodeList } from './stored_list';
+import { whenIdle } from '../when_idle';
 
 /** The preferences key of the ticket answers. */
 export const selectedAnswersKey = 'selected_answers';

@@ -1,10 +1,10 @@
-import type { JsonValue } from '../../models/json';
-import { JsonReader, memberPath, requireInt } from '../../models/json_reader';
-import type { selected_answer } from '../../models/selected_answer';
-import type { PrefsHandle } from '../../platform/prefs';
-import { decodeElements, decodeStoredObject, encodeList, storedReader } from '../../storage/stored_list';
-import { decodeRecord, encodeRecord } from '../question/components/answer_store';
-import { examPassed } from './exam_rules';
+import type { JsonValue } from '../models/json';
+import { JsonReader, memberPath, requireInt } from '../models/json_reader';
+import type { selected_answer } from '../models/selected_answer';
+import type { PrefsHandle } from '../platform/prefs';
+import { decodeElements, decodeStoredObject, encodeList, storedReader } from './stored_list';
+import { decodeRecord, encodeRecord } from './answer_store';
+import { examPassed } from '../screens/exam/exam_rules';
 
 /** The exam being sat, kept so that it resumes after the app was closed; JSON null when there is none. */
 export const currentExamKey = 'exam_current';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonNumber } from '../../../models/json';
-import { selected_answer } from '../../../models/selected_answer';
-import { setPlatformForTests } from '../../../platform/platform';
-import { PrefsHandle, type PreferencesStore } from '../../../platform/prefs';
+import { JsonNumber } from '../models/json';
+import { selected_answer } from '../models/selected_answer';
+import { setPlatformForTests } from '../platform/platform';
+import { PrefsHandle, type PreferencesStore } from '../platform/prefs';
 import {
   _prefs,
   checkJavoblar,
@@ -12,7 +12,7 @@ import {
   resetAnswerStoreForTests,
   selectedAnswers,
 } from './answer_store';
-import { memoryPreferences, settle, usePrefs } from '../../../test_support';
+import { memoryPreferences, settle, usePrefs } from '../test_support';
 
 const record = (topicId: number, questionId: number, answerId: number, right: boolean, time: number | JsonNumber = 15) =>
   new selected_answer(topicId, questionId, answerId, right, time);
@@ -184,9 +184,9 @@ function sharedStorage() {
     values,
     async openTab() {
       vi.resetModules();
-      const platformModule = await import('../../../platform/platform');
+      const platformModule = await import('../platform/platform');
       const answers = await import('./answer_store');
-      const models = await import('../../../models/selected_answer');
+      const models = await import('../models/selected_answer');
       platformModule.setPlatformForTests({ prefs: store(tabs++) });
       answers.checkJavoblar(await answers._prefs());
       return {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAnswerStoreForTests } from '../screens/question/components/answer_store';
+import { resetAnswerStoreForTests } from './answer_store';
 import { setPlatformForTests } from '../platform/platform';
 import { memoryPreferences, settle, usePrefs } from '../test_support';
-import { language } from './language';
+import { language } from '../i18n/language';
 import { chooseLanguage, followLanguageOnPage, languageKey, loadLanguage } from './language_setting';
 
 beforeEach(() => {

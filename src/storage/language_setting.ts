@@ -1,5 +1,5 @@
-import { _prefs } from '../screens/question/components/answer_store';
-import { defaultLanguage, isLanguage, language, type Language } from './language';
+import { _prefs } from './answer_store';
+import { defaultLanguage, isLanguage, language, type Language } from '../i18n/language';
 
 /** The preferences key of the learner's choice, beside the answers and apart from them. */
 export const languageKey = 'language';

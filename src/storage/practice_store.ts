@@ -1,7 +1,7 @@
-import type { selected_answer } from '../../models/selected_answer';
-import type { PrefsHandle } from '../../platform/prefs';
-import { encodeList, readStoredList } from '../../storage/stored_list';
-import { decodeRecord, encodeRecord } from '../question/components/answer_store';
+import type { selected_answer } from '../models/selected_answer';
+import type { PrefsHandle } from '../platform/prefs';
+import { encodeList, readStoredList } from './stored_list';
+import { decodeRecord, encodeRecord } from './answer_store';
 
 /** Answers given in practice, apart from the tickets' list: the latest one per question, `time` when it was given. */
 export const practiceAnswersKey = 'practice_answers';
