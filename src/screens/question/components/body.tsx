@@ -9,14 +9,12 @@ import type { Topic } from '../../../models/topic';
 import { useOnTopAgain, usePageStack, type PageStackApi } from '../../../navigation/page_stack';
 import { useShownLevel } from '../../../navigation/shown_level';
 import { platform } from '../../../platform/platform';
-import type { PrefsHandle } from '../../../platform/prefs';
 import { useScreenSize } from '../../../screen_size';
 import { useViewState, ViewState } from '../../../view_state';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
 import { updateRequestConfiguration, WithShownInterstitial } from '../../ads/interstitial';
 import { QuestionScreen } from '../question_screen';
 import {
-  _prefs,
   checkJavoblar,
   forgetTicket,
   recordAnswer,
@@ -24,6 +22,7 @@ import {
   recordOf,
   resetAnswerStoreForTests,
 } from '../../../storage/answer_store';
+import { openPrefsStore } from '../../../storage/prefs_store';
 import { answersOf, playSound, radioModelsOf, revealChoice } from './answer_choice';
 import { Backdrop } from './backdrop';
 import type { RadioModel } from './CustomRadio';
@@ -32,7 +31,8 @@ import { QuestionPagination } from './question_pagination';
 import { ResultsDialog } from './results_dialog';
 import { sounds } from './sounds';
 
-export { _prefs, checkJavoblar, selectedAnswers } from '../../../storage/answer_store';
+export { checkJavoblar, selectedAnswers } from '../../../storage/answer_store';
+export { _prefs } from '../../../storage/prefs_store';
 export { _showImage } from './question_content';
 
 /** The tickets of the current book, for the moves to the previous and next ticket. */
@@ -105,16 +105,6 @@ function attachRecords(questions: readonly Question[]): void {
   }
 }
 
-/** Opens the answer store; when it cannot be opened, answers are kept in memory only. */
-async function openAnswerStore(): Promise<PrefsHandle | undefined> {
-  try {
-    return await _prefs();
-  } catch (error) {
-    console.error(`Answer store not available, answers are kept for this session only: ${String(error)}`);
-    return undefined;
-  }
-}
-
 /** One run through the current ticket: its questions, the one on screen and its options. */
 export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   readonly audioPlayer = platform().audioPlayer();
@@ -155,7 +145,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(ViewState) {
   }
 
   async getData(): Promise<void> {
-    const store = await openAnswerStore();
+    const store = await openPrefsStore();
     if (store) checkJavoblar(store);
     this.setState(() => {
       this.isLoading = true;
@@ -361,7 +351,7 @@ export function _showDialog(context: PageStackApi, data: Data): void {
 /** Opens `data.currentTopic` on a new question screen, after forgetting its answers if `reset`. */
 export async function changeTopic(context: PageStackApi, data: Data, reset: boolean): Promise<void> {
   showAdOnLoad = true;
-  await openAnswerStore();
+  await openPrefsStore();
   if (reset && data.currentTopic) forgetTicket(data.currentTopic.id);
   context.push(<QuestionScreen data={data} />);
 }
