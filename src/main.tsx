@@ -6,7 +6,6 @@ import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants
 import { catalogueHandOvers } from './catalogue_status';
 import { getAllData } from './catalogue_download';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { loadLanguage, followLanguageOnPage } from './i18n/language_setting';
 import { listenToBackAction } from './navigation/page_stack';
 import { fillPages } from './page_table';
 import { platform } from './platform/platform';
@@ -14,6 +13,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
 import { requestConfiguration } from './screens/ads/interstitial';
+import { loadLanguage, followLanguageOnPage } from './storage/language_setting';
 import { useValueListenable } from './value_notifier';
 import { whenIdle } from './when_idle';
 

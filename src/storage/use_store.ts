@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PrefsHandle } from '../platform/prefs';
-import { _prefs } from '../screens/question/components/answer_store';
+import { openPrefsStore } from './prefs_store';
 
 /**
  * The preferences handle once it is open, `null` when it cannot be opened, undefined
@@ -13,19 +13,13 @@ export function useStore(watched: (key: string) => boolean): PrefsHandle | null 
   useEffect(() => {
     let live = true;
     let unsubscribe: (() => void) | undefined;
-    _prefs().then(
-      (handle) => {
-        if (!live) return;
-        unsubscribe = handle.subscribe((key) => {
-          if (watched(key)) setChanges((n) => n + 1);
-        });
-        setStore(handle);
-      },
-      (error: unknown) => {
-        console.error(`Stored progress not available: ${String(error)}`);
-        if (live) setStore(null);
-      },
-    );
+    void openPrefsStore().then((handle) => {
+      if (!live) return;
+      unsubscribe = handle?.subscribe((key) => {
+        if (watched(key)) setChanges((n) => n + 1);
+      });
+      setStore(handle ?? null);
+    });
     return () => {
       live = false;
       unsubscribe?.();

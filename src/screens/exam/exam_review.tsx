@@ -5,9 +5,9 @@ import type { Question } from '../../models/question';
 import { answersOf, radioModelsOf } from '../run/answer_choice';
 import { RadioItem } from '../run/CustomRadio';
 import { formatMinutes } from './clock';
-import type { FinishedExam } from './exam_store';
 import { useCatalogueText } from '../../i18n/catalogue_text';
 import { useMessages } from '../../i18n/messages';
+import type { FinishedExam } from '../../storage/exam_store';
 
 function ReviewedQuestion(props: { data: Data; question: Question; exam: FinishedExam; number: number }) {
   const { data, question, exam } = props;

@@ -1,6 +1,7 @@
 import type { Book } from '../../models/book';
 import type { Data } from '../../models/Data';
 import type { Question } from '../../models/question';
+import { FinishedExam, type ExamSitting } from '../../storage/exam_store';
 
 /** The state exam: 20 questions in 25 minutes, at most 2 of them not answered right. */
 export const examQuestionCount = 20;
@@ -35,4 +36,9 @@ export function drawQuestions<T>(pool: readonly T[], count = examQuestionCount, 
  */
 export function examPassed(wrong: number, unanswered: number): boolean {
   return wrong + unanswered <= examMistakesAllowed;
+}
+
+/** The sitting as finished after `seconds`, passed or not by the rule above. */
+export function finishedExam(sitting: ExamSitting, seconds: number): FinishedExam {
+  return new FinishedExam(sitting, seconds, examPassed(sitting.wrong, sitting.unanswered));
 }

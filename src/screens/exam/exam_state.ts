@@ -2,21 +2,21 @@ import type { Book } from '../../models/book';
 import type { Data } from '../../models/Data';
 import type { selected_answer } from '../../models/selected_answer';
 import type { PrefsHandle } from '../../platform/prefs';
-import { updateRequestConfiguration, WithShownInterstitial } from '../ads/interstitial';
-import { _prefs } from '../question/components/answer_store';
-import { makeInterstitialDue, takeDueInterstitial } from '../question/components/body';
-import { AnswersApartRun } from '../run/question_run';
-import { Countdown, systemClock, type Clock } from './clock';
-import { examBook, examDurationMs, drawQuestions, questionsOfBook } from './exam_rules';
 import {
   ExamInProgress,
   ExamSitting,
-  FinishedExam,
+  type FinishedExam,
   forgetExamInProgress,
   loadExamInProgress,
   saveExamInProgress,
   saveFinishedExam,
-} from './exam_store';
+} from '../../storage/exam_store';
+import { openPrefsStore } from '../../storage/prefs_store';
+import { updateRequestConfiguration, WithShownInterstitial } from '../ads/interstitial';
+import { makeInterstitialDue, takeDueInterstitial } from '../question/components/body';
+import { AnswersApartRun } from '../run/question_run';
+import { Countdown, systemClock, type Clock } from './clock';
+import { examBook, examDurationMs, drawQuestions, finishedExam, questionsOfBook } from './exam_rules';
 
 export type ExamPhase = 'loading' | 'intro' | 'running' | 'finished';
 
@@ -49,11 +49,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
 
   /** Resumes the exam in progress, or shows the intro. */
   async open(): Promise<void> {
-    try {
-      this.store = await _prefs();
-    } catch (error) {
-      console.error(`Exam progress not available: ${String(error)}`);
-    }
+    this.store = await openPrefsStore();
     // The page may have gone while the store opened: nothing is started for it then.
     if (!this.mounted) return;
     const saved = this.store && loadExamInProgress(this.store);
@@ -153,7 +149,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
     if (this.phase !== 'running') return;
     this.countdown?.stop();
     const left = this.countdown?.leftMs ?? this.leftMs;
-    const result = FinishedExam.of(this.sitting(), Math.round((examDurationMs - left) / 1000));
+    const result = finishedExam(this.sitting(), Math.round((examDurationMs - left) / 1000));
     if (this.store) saveFinishedExam(this.store, result);
     this.setState(() => {
       this.leftMs = left;

@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeCatalogue } from '../../../e2e/support/catalogue';
 import { selected_answer } from '../../models/selected_answer';
 import { PrefsHandle } from '../../platform/prefs';
+import { ExamSitting, finishedExams } from '../../storage/exam_store';
+import { practiceAnswers, recordPracticeAnswer } from '../../storage/practice_store';
 import { decodeCatalogue, memoryPreferences, settle } from '../../test_support';
-import { ExamSitting, FinishedExam, finishedExams } from '../exam/exam_store';
+import { finishedExam } from '../exam/exam_rules';
 import { answerHistory, mistakesByBook } from './mistakes';
-import { practiceAnswers, recordPracticeAnswer } from './practice_store';
 
 /** Two books of one ticket of four questions: book 100 has questions 10000..10003, book 101 10004..10007. */
 const data = decodeCatalogue(makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 1, questionsPerTopic: 4, answersPerQuestion: 2 }));
@@ -13,7 +14,7 @@ const data = decodeCatalogue(makeCatalogue({ groups: 1, booksPerGroup: 2, topics
 /** An answer to question `q`, right or wrong, given at `time` (15 for a ticket record). */
 const answer = (q: number, right: boolean, time = 15) => new selected_answer(q < 10004 ? 1000 : 1001, q, q * 10, right, time);
 const exam = (startedAt: number, answers: selected_answer[]) =>
-  FinishedExam.of(new ExamSitting(100, startedAt, answers.map((a) => a.questionId), answers), 60);
+  finishedExam(new ExamSitting(100, startedAt, answers.map((a) => a.questionId), answers), 60);
 
 describe('mistakes', () => {
   it('are the questions whose latest answer, in a ticket, an exam or practice, is wrong, by book', () => {

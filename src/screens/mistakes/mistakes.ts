@@ -3,10 +3,11 @@ import type { Data } from '../../models/Data';
 import type { Question } from '../../models/question';
 import type { selected_answer } from '../../models/selected_answer';
 import type { PrefsHandle } from '../../platform/prefs';
-import { decodeRecord, selectedAnswersKey } from '../question/components/answer_store';
+import { decodeRecord } from '../../storage/answer_store';
+import { finishedExams, type FinishedExam } from '../../storage/exam_store';
+import { selectedAnswersKey } from '../../storage/keys';
+import { practiceAnswers } from '../../storage/practice_store';
 import { readStoredList } from '../../storage/stored_list';
-import { finishedExams, type FinishedExam } from '../exam/exam_store';
-import { practiceAnswers } from './practice_store';
 
 /** Everything the learner answered, from the three places answers are kept. */
 export interface AnswerHistory {

@@ -5,11 +5,11 @@ import type { selected_answer } from '../../models/selected_answer';
 import { useCurrentPage } from '../../navigation/page_stack';
 import { useViewState } from '../../view_state';
 import { useMessages } from '../../i18n/messages';
+import { recordPracticeAnswer } from '../../storage/practice_store';
+import { openPrefsStore } from '../../storage/prefs_store';
 import { PageFrame } from '../page_frame';
-import { _prefs } from '../question/components/answer_store';
 import { AnswersApartRun } from '../run/question_run';
 import { RunQuestion } from '../run/run_view';
-import { recordPracticeAnswer } from './practice_store';
 
 /** Practice on a list of mistakes; each answer is kept with the practice answers as it is given. */
 export class PracticeState extends AnswersApartRun {
@@ -20,10 +20,9 @@ export class PracticeState extends AnswersApartRun {
   }
 
   protected override answered(record: selected_answer): void {
-    _prefs().then(
-      (store) => recordPracticeAnswer(store, record),
-      (error: unknown) => console.error(`Practice answer not kept: ${String(error)}`),
-    );
+    void openPrefsStore().then((store) => {
+      if (store) recordPracticeAnswer(store, record);
+    });
   }
 }
 

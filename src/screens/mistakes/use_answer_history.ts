@@ -1,6 +1,6 @@
+import { selectedAnswers } from '../../storage/answer_store';
+import { currentExamKey } from '../../storage/keys';
 import { useStore } from '../../storage/use_store';
-import { currentExamKey } from '../exam/exam_store';
-import { selectedAnswers } from '../question/components/answer_store';
 import { answerHistory, type AnswerHistory } from './mistakes';
 
 /**

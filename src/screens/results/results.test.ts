@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeCatalogue } from '../../../e2e/support/catalogue';
 import { selected_answer } from '../../models/selected_answer';
+import { ExamSitting, FinishedExam } from '../../storage/exam_store';
 import { decodeCatalogue } from '../../test_support';
-import { ExamSitting, FinishedExam } from '../exam/exam_store';
 import { bookFigures, readiness, ticketProgress } from './results';
 
 /**

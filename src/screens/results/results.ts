@@ -2,7 +2,7 @@ import type { Book } from '../../models/book';
 import type { Data } from '../../models/Data';
 import type { Topic } from '../../models/topic';
 import type { selected_answer } from '../../models/selected_answer';
-import type { FinishedExam } from '../exam/exam_store';
+import type { FinishedExam } from '../../storage/exam_store';
 import { latestAnswers, type AnswerHistory } from '../mistakes/mistakes';
 
 export interface BookFigures {

@@ -10,7 +10,6 @@ import type { Topic } from '../../../models/topic';
 import { useOnTopAgain, usePageStack, type PageStackApi } from '../../../navigation/page_stack';
 import { openPage } from '../../../navigation/pages';
 import { ShownLevelProvider, useShownLevel } from '../../../navigation/shown_level';
-import type { PrefsHandle } from '../../../platform/prefs';
 import { useScreenSize } from '../../../screen_size';
 import { useViewState } from '../../../view_state';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
@@ -19,17 +18,19 @@ import { answersOf, radioModelsOf } from '../../run/answer_choice';
 import { QuestionRun } from '../../run/question_run';
 import { RunQuestion } from '../../run/run_view';
 import {
-  _prefs,
   checkJavoblar,
   forgetTicket,
+  onRecordsAdopted,
   recordAnswer,
   recordCountOf,
   recordOf,
   resetAnswerStoreForTests,
-} from './answer_store';
+} from '../../../storage/answer_store';
+import { openPrefsStore } from '../../../storage/prefs_store';
 import { Backdrop } from './backdrop';
 
-export { _prefs, checkJavoblar, selectedAnswers } from './answer_store';
+export { checkJavoblar, selectedAnswers } from '../../../storage/answer_store';
+export { _prefs } from '../../../storage/prefs_store';
 export { _showImage } from '../../run/question_content';
 
 /** The tickets of the current book, for the moves to the previous and next ticket. */
@@ -91,16 +92,6 @@ function attachRecords(questions: readonly Question[]): void {
   }
 }
 
-/** Opens the answer store; when it cannot be opened, answers are kept in memory only. */
-async function openAnswerStore(): Promise<PrefsHandle | undefined> {
-  try {
-    return await _prefs();
-  } catch (error) {
-    console.error(`Answer store not available, answers are kept for this session only: ${String(error)}`);
-    return undefined;
-  }
-}
-
 /** The run whose counts the ticket globals hold. */
 let globalsRun: _MyStatefulWidgetState | undefined;
 
@@ -138,6 +129,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(QuestionRun) {
     showAdOnLoad = true;
     const book = this.data.currentBook;
     topics = this.bookTickets = book ? this.data.topicsOf(book) : [];
+    this.stopFollowing = onRecordsAdopted(() => this.followRecords());
   }
 
   override dispose(): void {
@@ -152,7 +144,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(QuestionRun) {
   }
 
   async getData(): Promise<void> {
-    const store = await openAnswerStore();
+    const store = await openPrefsStore();
     if (store) checkJavoblar(store);
     this.setState(() => {
       this.isLoading = true;
@@ -342,7 +334,7 @@ export function _showDialog(context: PageStackApi, data: Data, ticket = data.cur
 /** Opens `data.currentTopic` on a new question screen, after forgetting its answers if `reset`. */
 export async function changeTopic(context: PageStackApi, data: Data, reset: boolean): Promise<void> {
   showAdOnLoad = true;
-  await openAnswerStore();
+  await openPrefsStore();
   if (reset && data.currentTopic) forgetTicket(data.currentTopic.id);
   openPage(context, 'question', { data });
 }

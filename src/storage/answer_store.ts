@@ -1,12 +1,10 @@
-import type { MemberReader } from '../../../models/json_reader';
-import { selected_answer } from '../../../models/selected_answer';
-import { platform } from '../../../platform/platform';
-import { PrefsHandle } from '../../../platform/prefs';
-import { decodeStoredListOnce, encodeList } from '../../../storage/stored_list';
-import { whenIdle } from '../../../when_idle';
+import type { MemberReader } from '../models/json_reader';
+import { selected_answer } from '../models/selected_answer';
+import type { PrefsHandle } from '../platform/prefs';
+import { selectedAnswersKey } from './keys';
+import { openedPrefs, resetPrefsStoreForTests, takeInWhenIdle, watchStoredKey } from './prefs_store';
+import { decodeStoredListOnce, encodeList } from './stored_list';
 
-/** The preferences key of the ticket answers. */
-export const selectedAnswersKey = 'selected_answers';
 const key = selectedAnswersKey;
 /** How much of the loaded text the log shows: the whole list runs to megabytes. */
 const loggedLength = 200;
@@ -28,28 +26,28 @@ let countByTicket = new Map<number, number>();
 const recent = new Map<selected_answer, number>();
 /** The stored text as this tab last read or wrote it; `selectedAnswers` holds all its records. */
 let knownText: string | undefined;
+/** Those told when another tab's text was taken in. */
+const adoptionListeners = new Set<() => void>();
 
-let prefsRequest: Promise<PrefsHandle> | undefined;
-let openedStore: PrefsHandle | undefined;
+watchStoredKey(key, (text, store) => {
+  const putBack = adoptStoredText(text);
+  if (putBack === undefined) return;
+  if (putBack) write(store);
+  for (const listener of adoptionListeners) listener();
+});
+// Decoding thousands of stored answers costs a ticket opening several times JSON.parse's
+// time; done while the page is idle, the opening finds them taken in already.
+takeInWhenIdle(takeInStoredText);
 
-/** The preferences handle, requested once; every caller waits for the same request. */
-export function _prefs(): Promise<PrefsHandle> {
-  return (prefsRequest ??= PrefsHandle.open(platform().prefs).then((store) => {
-    openedStore = store;
-    store.watch(key, (text) => {
-      if (adoptStoredText(text)) write(store);
-    });
-    // Decoding thousands of stored answers costs a ticket opening several times JSON.parse's
-    // time; done while the page is idle, the opening finds them taken in already.
-    whenIdle(() => {
-      if (openedStore === store) takeInStoredText(store);
-    }, idleWait);
-    return store;
-  }));
+/**
+ * Calls `listener` each time the records changed because another tab's text was taken
+ * in, once `selectedAnswers` and the lookups hold the merged records; this tab's own
+ * recording and forgetting do not call it. Returns the unsubscribe.
+ */
+export function onRecordsAdopted(listener: () => void): () => void {
+  adoptionListeners.add(listener);
+  return () => adoptionListeners.delete(listener);
 }
-
-/** How long the taking-in may wait for an idle moment, so that it is done before the first tap. */
-const idleWait = 300;
 
 /** The recorded answer to a question, if there is one. */
 export function recordOf(questionId: number): selected_answer | undefined {
@@ -119,12 +117,12 @@ const sameAnswer = (a: selected_answer, b: selected_answer) =>
  * Takes another tab's text as the list: its records, in its order, and after them the
  * records appended here that it may not have known of yet. Records held here that the
  * text dropped on purpose go. Says whether the list now holds records the text lacks.
- * An unreadable text changes nothing here; the next write replaces it.
+ * An unreadable text changes nothing here and gives undefined; the next write replaces it.
  */
-function adoptStoredText(text: string | undefined): boolean {
+function adoptStoredText(text: string | undefined): boolean | undefined {
   knownText = text;
   const stored = decodeStoredText(text ?? '[]');
-  if (!stored) return false;
+  if (!stored) return undefined;
   const list = stored.map((record) => {
     const held = byQuestion.get(record.questionId);
     // The object a question's selectedAnswer may already point to stays.
@@ -176,7 +174,7 @@ function write(store: PrefsHandle): void {
  * opened, the change stays in memory for the rest of the session.
  */
 function update(change: () => boolean): void {
-  const store = openedStore;
+  const store = openedPrefs();
   if (store) {
     const current = store.currentString(key);
     if (current !== knownText) adoptStoredText(current);
@@ -209,6 +207,5 @@ export function resetAnswerStoreForTests(): void {
   replaceSelectedAnswers([]);
   recent.clear();
   knownText = undefined;
-  prefsRequest = undefined;
-  openedStore = undefined;
+  resetPrefsStoreForTests();
 }

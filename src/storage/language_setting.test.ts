@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAnswerStoreForTests } from '../screens/question/components/answer_store';
+import { language } from '../i18n/language';
 import { setPlatformForTests } from '../platform/platform';
 import { memoryPreferences, settle, usePrefs } from '../test_support';
-import { language } from './language';
-import { chooseLanguage, followLanguageOnPage, languageKey, loadLanguage } from './language_setting';
+import { resetAnswerStoreForTests } from './answer_store';
+import { languageKey } from './keys';
+import { chooseLanguage, followLanguageOnPage, loadLanguage } from './language_setting';
 
 beforeEach(() => {
   resetAnswerStoreForTests();

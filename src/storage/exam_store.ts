@@ -1,15 +1,10 @@
-import type { JsonValue } from '../../models/json';
-import { JsonReader, memberPath, requireInt } from '../../models/json_reader';
-import type { selected_answer } from '../../models/selected_answer';
-import type { PrefsHandle } from '../../platform/prefs';
-import { decodeElements, decodeStoredObject, encodeList, storedReader } from '../../storage/stored_list';
-import { decodeRecord, encodeRecord } from '../question/components/answer_store';
-import { examPassed } from './exam_rules';
-
-/** The exam being sat, kept so that it resumes after the app was closed; JSON null when there is none. */
-export const currentExamKey = 'exam_current';
-/** Each finished exam has a key of its own: this prefix and the time it started. */
-export const finishedExamPrefix = 'exam_result_';
+import type { JsonValue } from '../models/json';
+import { JsonReader, memberPath, requireInt } from '../models/json_reader';
+import type { selected_answer } from '../models/selected_answer';
+import type { PrefsHandle } from '../platform/prefs';
+import { decodeRecord, encodeRecord } from './answer_store';
+import { currentExamKey, finishedExamPrefix } from './keys';
+import { decodeElements, decodeStoredObject, encodeList, storedReader } from './stored_list';
 
 /**
  * One sitting of the exam: the book, when it started (ms since the epoch), the drawn
@@ -84,10 +79,6 @@ export class FinishedExam {
     readonly seconds: number,
     readonly passed: boolean,
   ) {}
-
-  static of(sitting: ExamSitting, seconds: number): FinishedExam {
-    return new FinishedExam(sitting, seconds, examPassed(sitting.wrong, sitting.unanswered));
-  }
 
   encode(): string {
     return `{${this.sitting.encodeMembers()},"seconds":${this.seconds},"passed":${this.passed}}`;

@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonNumber } from '../../../models/json';
-import { selected_answer } from '../../../models/selected_answer';
-import { setPlatformForTests } from '../../../platform/platform';
-import { PrefsHandle, type PreferencesStore } from '../../../platform/prefs';
-import {
-  _prefs,
-  checkJavoblar,
-  forgetTicket,
-  recordAnswer,
-  recordOf,
-  resetAnswerStoreForTests,
-  selectedAnswers,
-} from './answer_store';
-import { memoryPreferences, settle, usePrefs } from '../../../test_support';
+import { JsonNumber } from '../models/json';
+import { selected_answer } from '../models/selected_answer';
+import { setPlatformForTests } from '../platform/platform';
+import { PrefsHandle, type PreferencesStore } from '../platform/prefs';
+import { memoryPreferences, settle, usePrefs } from '../test_support';
+import { checkJavoblar, forgetTicket, recordAnswer, recordOf, resetAnswerStoreForTests, selectedAnswers } from './answer_store';
+import { _prefs } from './prefs_store';
 
 const record = (topicId: number, questionId: number, answerId: number, right: boolean, time: number | JsonNumber = 15) =>
   new selected_answer(topicId, questionId, answerId, right, time);
@@ -184,16 +177,19 @@ function sharedStorage() {
     values,
     async openTab() {
       vi.resetModules();
-      const platformModule = await import('../../../platform/platform');
+      const platformModule = await import('../platform/platform');
       const answers = await import('./answer_store');
-      const models = await import('../../../models/selected_answer');
+      const prefs = await import('./prefs_store');
+      const models = await import('../models/selected_answer');
       platformModule.setPlatformForTests({ prefs: store(tabs++) });
-      answers.checkJavoblar(await answers._prefs());
+      answers.checkJavoblar(await prefs._prefs());
       return {
         answer: (topicId: number, questionId: number) =>
           answers.recordAnswer(new models.selected_answer(topicId, questionId, questionId * 10, true, 15)),
         forget: (topicId: number) => answers.forgetTicket(topicId),
         questions: () => answers.selectedAnswers.map((r) => r.questionId),
+        countOf: (topicId: number) => answers.recordCountOf(topicId),
+        onAdopted: (listener: () => void) => answers.onRecordsAdopted(listener),
       };
     },
     async deliver() {
@@ -256,6 +252,28 @@ describe('answer store shared by tabs', () => {
     await storage.deliver();
     expect(storage.storedQuestions()).toEqual([20]);
     expect(a.questions()).toEqual([20]);
+  });
+
+  it("tells a listener once the other tab's text is merged with this tab's records, and not of this tab's own changes", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const storage = sharedStorage();
+    const a = await storage.openTab();
+    const b = await storage.openTab();
+    a.answer(1, 10);
+    a.answer(2, 20);
+    await storage.deliver();
+    vi.advanceTimersByTime(60_000);
+    const heard: [questions: number[], ticket1: number, ticket2: number][] = [];
+    a.onAdopted(() => heard.push([a.questions(), a.countOf(1), a.countOf(2)]));
+    const unsubscribed = vi.fn();
+    a.onAdopted(unsubscribed)();
+    a.answer(1, 11);
+    // B restarts ticket 1 knowing 10 and 20 only: its text is merged with A's new 11.
+    b.forget(1);
+    expect(heard).toEqual([]);
+    await storage.deliver();
+    expect(heard).toEqual([[[20, 11], 1, 1]]);
+    expect(unsubscribed).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,8 @@
-import type { selected_answer } from '../../models/selected_answer';
-import type { PrefsHandle } from '../../platform/prefs';
-import { encodeList, readStoredList } from '../../storage/stored_list';
-import { decodeRecord, encodeRecord } from '../question/components/answer_store';
-
-/** Answers given in practice, apart from the tickets' list: the latest one per question, `time` when it was given. */
-export const practiceAnswersKey = 'practice_answers';
+import type { selected_answer } from '../models/selected_answer';
+import type { PrefsHandle } from '../platform/prefs';
+import { decodeRecord, encodeRecord } from './answer_store';
+import { practiceAnswersKey } from './keys';
+import { encodeList, readStoredList } from './stored_list';
 
 export function practiceAnswers(store: PrefsHandle): readonly selected_answer[] {
   return readStoredList(store, practiceAnswersKey, decodeRecord);

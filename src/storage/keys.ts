@@ -1,0 +1,12 @@
+/** The keys of the preferences store: every value the app saves lives under one of them. */
+
+/** The ticket answers: one list of records, the first answer to each question. */
+export const selectedAnswersKey = 'selected_answers';
+/** Answers given in practice, apart from the tickets' list: the latest one per question, `time` when it was given. */
+export const practiceAnswersKey = 'practice_answers';
+/** The exam being sat, kept so that it resumes after the app was closed; JSON null when there is none. */
+export const currentExamKey = 'exam_current';
+/** Each finished exam has a key of its own: this prefix and the time it started. */
+export const finishedExamPrefix = 'exam_result_';
+/** The learner's choice of language, beside the answers and apart from them. */
+export const languageKey = 'language';

@@ -1,0 +1,79 @@
+import { platform } from '../platform/platform';
+import { PrefsHandle } from '../platform/prefs';
+import { whenIdle } from '../when_idle';
+
+/** How long a taking-in may wait for an idle moment, so that it is done before the first tap. */
+const idleWait = 300;
+
+/** The stores' listeners to other tabs' changes, by key. */
+const watchers = new Map<string, (value: string | undefined, store: PrefsHandle) => void>();
+/** The stores' work on the stored values that waits for an idle moment after the opening. */
+const takingsIn: ((store: PrefsHandle) => void)[] = [];
+
+let request: Promise<PrefsHandle> | undefined;
+let available: Promise<PrefsHandle | undefined> | undefined;
+let opened: PrefsHandle | undefined;
+
+/** The preferences handle, requested once; every caller waits for the same request. */
+export function _prefs(): Promise<PrefsHandle> {
+  return (request ??= PrefsHandle.open(platform().prefs).then((store) => {
+    opened = store;
+    for (const [key, listener] of watchers) hookWatch(store, key, listener);
+    for (const work of takingsIn) hookTakingIn(store, work);
+    return store;
+  }));
+}
+
+/**
+ * The preferences handle, or undefined when the device's store cannot be opened. That is
+ * logged once, here, and every caller goes on without the store: what it keeps in memory
+ * lasts for this session.
+ */
+export function openPrefsStore(): Promise<PrefsHandle | undefined> {
+  return (available ??= _prefs().catch((error: unknown) => {
+    console.error(`Preferences store not available, answers are kept for this session only: ${String(error)}`);
+    return undefined;
+  }));
+}
+
+/** The handle once it has opened: for a store that must read or write without waiting. */
+export function openedPrefs(): PrefsHandle | undefined {
+  return opened;
+}
+
+/**
+ * Calls `listener` with the new value and the handle whenever another tab changes `key`,
+ * once the handle is open; one listener per key.
+ */
+export function watchStoredKey(key: string, listener: (value: string | undefined, store: PrefsHandle) => void): void {
+  watchers.set(key, listener);
+  if (opened) hookWatch(opened, key, listener);
+}
+
+/**
+ * Runs `work` with the handle in the page's first idle moment after the handle opened
+ * (and `idleWait` milliseconds after at the latest): for decoding that need not hold up
+ * the opening but should be done by the time the values are read.
+ */
+export function takeInWhenIdle(work: (store: PrefsHandle) => void): void {
+  takingsIn.push(work);
+  if (opened) hookTakingIn(opened, work);
+}
+
+function hookWatch(store: PrefsHandle, key: string, listener: (value: string | undefined, store: PrefsHandle) => void): void {
+  store.watch(key, (value) => listener(value, store));
+}
+
+function hookTakingIn(store: PrefsHandle, work: (store: PrefsHandle) => void): void {
+  // A test may have put another store in place by then: the work is for this one only.
+  whenIdle(() => {
+    if (opened === store) work(store);
+  }, idleWait);
+}
+
+/** Forgets the handle, so that the next use opens the platform's store again; the stores' hooks stay. */
+export function resetPrefsStoreForTests(): void {
+  request = undefined;
+  available = undefined;
+  opened = undefined;
+}
