@@ -166,3 +166,68 @@ test('a tickets page shown again after a ticket swipes its tickets and its back 
   await expect.poll(() => cardTitles(page, 'Kitob')).toEqual(Array(2).fill('Kitob 1.1'));
   expect(await storedAnswers(page)).toEqual([record(1, 1, 1)]);
 });
+
+/** A page of its own before the app's, so that a back past the app's first page shows it. */
+const before = 'data:text/html,<title>before</title>';
+
+const groups = () => makeCatalogue({ groups: 2, booksPerGroup: 2, topicsPerBook: 2, questionsPerTopic: 1, answersPerQuestion: 2 });
+
+/** The groups page on top: the first level, whose carousel lists the groups under no header. */
+async function expectGroupsPage(page: Page) {
+  await expect(top(page).getByRole('button', { name: 'Guruh 1' }).first()).toBeVisible();
+  await expect(top(page).getByTestId('browse-header')).toHaveCount(0);
+}
+
+test("the browser's forward removes no page: back still walks the books and the groups, then leaves the app", async ({
+  page,
+  serve,
+}) => {
+  const { url } = await serve({ catalogue: groups() });
+  await page.goto(before);
+  await page.goto(url);
+  await top(page).getByRole('button', { name: 'Guruh 1' }).first().tap();
+  await expect(top(page).getByTestId('browse-header-name')).toHaveText('Guruh 1');
+  await top(page).getByRole('button', { name: 'Kitob 1.1' }).first().tap();
+  await expect(top(page).getByTestId('browse-header-name')).toHaveText('Kitob 1.1');
+
+  await page.goBack();
+  await expect(top(page).getByTestId('browse-header-name')).toHaveText('Guruh 1');
+  for (let i = 0; i < 2; i++) {
+    await page.goForward();
+    await expect(top(page).getByTestId('browse-header-name')).toHaveText('Guruh 1');
+    await expect.poll(() => cardTitles(page, 'Kitob')).toEqual(Array(2).fill('Kitob 1.1'));
+  }
+  await page.goBack();
+  await expectGroupsPage(page);
+  await page.goBack();
+  await expect(page).toHaveTitle('before');
+});
+
+test('after a retry that brings the catalogue, every back entry belongs to a page on screen', async ({ page, serve }) => {
+  const catalogueRequests = '**/tests/GetAllData/**';
+  const { url } = await serve({ catalogue: groups() });
+  await page.route(catalogueRequests, (route) => route.abort('connectionrefused'));
+  await page.goto(before);
+  await page.goto(url);
+  await expect(page.getByRole('alert')).toBeVisible();
+  // With no catalogue the header's arrow shows, and each tap pushes a page like the one beneath.
+  const layers = page.locator('[data-page-layer]');
+  for (const count of [2, 3]) {
+    await top(page).getByRole('button', { name: 'Orqaga' }).tap();
+    await expect(layers).toHaveCount(count);
+  }
+
+  await page.unroute(catalogueRequests);
+  await top(page).getByRole('alert').getByRole('button', { name: 'Qayta urinish' }).tap();
+  await expectGroupsPage(page);
+  await expect(layers).toHaveCount(1);
+  await top(page).getByRole('button', { name: 'Guruh 1' }).first().tap();
+  await expect(top(page).getByTestId('browse-header-name')).toHaveText('Guruh 1');
+  await expect.poll(() => cardTitles(page, 'Kitob')).toEqual(Array(2).fill('Kitob 1.1'));
+
+  await page.goBack();
+  await expectGroupsPage(page);
+  await expect(layers).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveTitle('before');
+});

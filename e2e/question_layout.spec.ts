@@ -95,3 +95,25 @@ test("the question header's picture, wider than its panel, is centred in it", as
   expect(box!.width).toBeGreaterThan(320);
   expect(Math.abs(box!.x + box!.width / 2 - 160)).toBeLessThan(1);
 });
+
+test('the picture dialog in landscape 740 × 360 shows the picture and reaches "close"', async ({ page, serve, pictureMedia }) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  const catalogue = book();
+  catalogue.questions[0].image = 'savol.jpg';
+  const { url } = await serve({ catalogue, media: pictureMedia });
+  await page.goto(url);
+  await openTicket(page, 'Bilet 1.1.1');
+  await top(page).getByRole('button', { name: 'Rasmni kattalashtirish' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Savol rasmi' });
+  const picture = dialog.getByRole('img', { name: 'Savol 1.1.1.1' });
+  await expect(picture).toHaveJSProperty('complete', true);
+  await picture.scrollIntoViewIfNeeded();
+  await expect(picture).toBeInViewport({ ratio: 1 });
+  expect((await picture.boundingBox())!.height).toBe(200);
+  const close = dialog.getByRole('button', { name: 'close' });
+  await close.scrollIntoViewIfNeeded();
+  await expect(close).toBeInViewport({ ratio: 1 });
+  await close.tap();
+  await expect(dialog).toBeHidden();
+  await expect(top(page).getByRole('heading', { level: 1, name: 'Bilet 1.1.1' })).toBeVisible();
+});

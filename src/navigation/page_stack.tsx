@@ -236,9 +236,13 @@ class StackModel implements PageStackApi {
     return open;
   }
 
-  /** The pages pushed onto this stack, for when the stack itself goes away. */
-  entries(): BackEntry[] {
-    return openEntries.filter((entry) => entry instanceof OpenPage && entry.stack === this);
+  /**
+   * Closes the pages pushed onto this stack, as the stack itself goes away (the app drawn
+   * afresh over a new catalogue): the platform hears of each, so that the browser keeps
+   * no history entry for a page that is gone.
+   */
+  closeAll(): void {
+    for (const entry of openEntries.filter((open) => open instanceof OpenPage && open.stack === this)) entry.close();
   }
 }
 
@@ -403,7 +407,7 @@ export function PageStack({ children, wrap = unwrapped }: { children: ReactNode;
 function NestedStack(props: { tree: PageTree; wrap: PageWrapper; children: ReactNode }) {
   const owner = useContext(PageContext);
   const [model] = useState(() => new StackModel(props.tree, owner, props.wrap));
-  useEffect(() => () => model.entries().forEach(removeEntry), [model]);
+  useEffect(() => () => model.closeAll(), [model]);
   return <StackContext.Provider value={model}>{props.children}</StackContext.Provider>;
 }
 
@@ -412,7 +416,7 @@ function FirstStack(props: { wrap: PageWrapper; children: ReactNode }) {
   const [model] = useState(() => new StackModel(new PageTree(), null, props.wrap));
   useEffect(
     () => () => {
-      model.entries().forEach(removeEntry);
+      model.closeAll();
       model.tree.dispose();
     },
     [model],

@@ -8,7 +8,7 @@ import type { Question } from '../../models/question';
 import { hiddenWhileUnloaded, pictureBackground } from '../../picture';
 import { useCurrentPage } from '../../navigation/page_stack';
 import { bannerSize, MyBannerAdWidget } from '../ads/banner';
-import { PageDialog } from '../../navigation/modal_layer';
+import { FullWidthDialog } from './full_width_dialog';
 
 /** The frame of a question's picture; an unreachable picture leaves its grey-blue ground. */
 export const questionPictureSx = {
@@ -19,24 +19,16 @@ export const questionPictureSx = {
   boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
 } as const;
 
+/** How high the dialog is drawn: its title, the picture between two banners, and "close". */
+const pictureDialogHeight = 410;
+
 /** A question's picture, large, between two banners; only "close" closes it. */
 export function PictureDialog(props: { question: Question }) {
   const page = useCurrentPage();
   const name = useCatalogueText();
   const t = useMessages();
   return (
-    <PageDialog
-      sx={{
-        '& .MuiDialog-paper': {
-          bgcolor: amber[500],
-          m: 0,
-          my: '140px',
-          width: '100%',
-          maxWidth: 'none',
-          maxHeight: 'calc(100% - 280px)',
-        },
-      }}
-    >
+    <FullWidthDialog background={amber[500]} room={140} height={pictureDialogHeight}>
       <DialogTitle aria-label={t.questionPicture} sx={{ display: 'flex', justifyContent: 'center' }}>
         <ImageIcon aria-hidden />
       </DialogTitle>
@@ -57,6 +49,6 @@ export function PictureDialog(props: { question: Question }) {
           {t.closePicture}
         </Button>
       </DialogActions>
-    </PageDialog>
+    </FullWidthDialog>
   );
 }

@@ -13,10 +13,9 @@ import type { Data } from '../../../models/Data';
 import type { TicketResults } from '../../../models/ticket_results';
 import { useCurrentPage, useOnTopAgain, usePageStack } from '../../../navigation/page_stack';
 import { useShownLevel } from '../../../navigation/shown_level';
-import { useScreenSize } from '../../../screen_size';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
+import { FullWidthDialog } from '../../run/full_width_dialog';
 import { changeTopic, putBackTicketGlobals } from './body';
-import { PageDialog } from '../../../navigation/modal_layer';
 
 /**
  * The dialog's colours. The counts keep their meaning (green right, red wrong, grey
@@ -29,11 +28,6 @@ export const resultColours = {
   wrong: '#520000',
   unanswered: '#252525',
 } as const;
-
-/** Room kept above and below the dialog; less on a short screen, so that its buttons stay in reach. */
-function dialogMargin(screenHeight: number): number {
-  return Math.min(150, Math.max(8, (screenHeight - 300) / 2));
-}
 
 function ResultLine(props: { colour: string; children: ReactNode }) {
   // "pre-wrap" keeps the two spaces after a label's colon.
@@ -66,7 +60,6 @@ export function ResultsDialog(props: { data: Data; run: TicketResults }) {
   const stack = usePageStack();
   const page = useCurrentPage();
   const t = useMessages();
-  const margin = dialogMargin(useScreenSize().height);
   useShownLevel(data);
   useOnTopAgain(() => putBackTicketGlobals(run));
   const { rightCount, wrongCount, topics } = run;
@@ -81,25 +74,11 @@ export function ResultsDialog(props: { data: Data; run: TicketResults }) {
     void changeTopic(stack, data, false);
   };
   return (
-    <PageDialog
-      aria-labelledby="results-title"
-      sx={{
-        '& .MuiDialog-paper': {
-          bgcolor: resultColours.background,
-          m: 0,
-          my: `${margin}px`,
-          width: '100%',
-          maxWidth: 'none',
-          maxHeight: `calc(100% - ${2 * margin}px)`,
-          // The whole dialog scrolls, its title too, when the screen is too short for it.
-          overflowY: 'auto',
-        },
-      }}
-    >
+    <FullWidthDialog aria-labelledby="results-title" background={resultColours.background} room={150} height={300}>
       <DialogTitle id="results-title" sx={{ color: '#ffffff' }}>
         {t.results}
       </DialogTitle>
-      <DialogContent sx={{ p: 0, flex: 'none', overflowY: 'visible', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <DialogContent sx={{ p: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {rightCount !== 0 && <ResultLine colour={resultColours.right}>{t.rightAnswers(rightCount)}</ResultLine>}
         {wrongCount !== 0 && <ResultLine colour={resultColours.wrong}>{t.wrongAnswers(wrongCount)}</ResultLine>}
         {unanswered !== 0 && <ResultLine colour={resultColours.unanswered}>{t.unansweredQuestions(unanswered)}</ResultLine>}
@@ -134,6 +113,6 @@ export function ResultsDialog(props: { data: Data; run: TicketResults }) {
         </DialogButton>
         <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
       </DialogContent>
-    </PageDialog>
+    </FullWidthDialog>
   );
 }
