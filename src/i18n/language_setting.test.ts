@@ -1,18 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAnswerStoreForTests } from '../screens/question/components/answer_store';
+import { describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../platform/platform';
-import { memoryPreferences, settle, usePrefs } from '../test_support';
+import { memoryPreferences, settle, usePrefs } from '../../test-support/unit';
 import { language } from './language';
 import { chooseLanguage, followLanguageOnPage, languageKey, loadLanguage } from './language_setting';
-
-beforeEach(() => {
-  resetAnswerStoreForTests();
-  language.value = 'uz';
-});
-afterEach(() => {
-  resetAnswerStoreForTests();
-  language.value = 'uz';
-});
 
 describe('language setting', () => {
   it('starts in Uzbek Latin when nothing is stored', async () => {

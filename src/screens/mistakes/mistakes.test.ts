@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeCatalogue } from '../../../e2e/support/catalogue';
+import { makeCatalogue } from '../../../test-support/catalogue';
 import { selected_answer } from '../../models/selected_answer';
 import { PrefsHandle } from '../../platform/prefs';
-import { decodeCatalogue, memoryPreferences, settle } from '../../test_support';
+import { decodeCatalogue, memoryPreferences, settle } from '../../../test-support/unit';
 import { ExamSitting, FinishedExam, finishedExams } from '../exam/exam_store';
 import { answerHistory, mistakesByBook } from './mistakes';
 import { practiceAnswers, recordPracticeAnswer } from './practice_store';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { makeCatalogue } from '../../../e2e/support/catalogue';
+import { makeCatalogue } from '../../../test-support/catalogue';
 import { selected_answer } from '../../models/selected_answer';
-import { decodeCatalogue } from '../../test_support';
+import { decodeCatalogue } from '../../../test-support/unit';
 import { ExamSitting, FinishedExam } from '../exam/exam_store';
 import { bookFigures, readiness, ticketProgress } from './results';
 

@@ -9,10 +9,9 @@ import {
   forgetTicket,
   recordAnswer,
   recordOf,
-  resetAnswerStoreForTests,
   selectedAnswers,
 } from './answer_store';
-import { memoryPreferences, settle, usePrefs } from '../../../test_support';
+import { memoryPreferences, settle, usePrefs } from '../../../../test-support/unit';
 
 const record = (topicId: number, questionId: number, answerId: number, right: boolean, time: number | JsonNumber = 15) =>
   new selected_answer(topicId, questionId, answerId, right, time);
@@ -22,13 +21,9 @@ const stored = (topicId: number, questionId: number, answerId: number, right: bo
   `{"topicId":${topicId},"questionId":${questionId},"answerId":${answerId},"right":${right},"time":${time}}`;
 
 beforeEach(() => {
-  resetAnswerStoreForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  resetAnswerStoreForTests();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('answer store', () => {
   it('stores the first answer as compact JSON with the keys in order', async () => {
