@@ -52,6 +52,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'content-server/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['test-support/unit_setup.ts'],
     restoreMocks: true,
   },
 });

@@ -3,7 +3,7 @@
  * times (a phone-class CPU): frame intervals during the swipe against those of the
  * same page standing still, so the ratio shows what the swipe costs per frame.
  */
-import { makeCatalogue } from '../e2e/support/catalogue';
+import { makeCatalogue } from '../test-support/catalogue';
 import { frameTimes, intervals, swipeCarousel } from './frames';
 import { percentile, type Benchmark, type Row } from './report';
 import { picture, withServedApp, type Media } from './support';

@@ -3,7 +3,7 @@
  * time from the tap to the first frame drawn after it, the list already fetched.
  */
 import type { Page } from '@playwright/test';
-import { makeCatalogue } from '../e2e/support/catalogue';
+import { makeCatalogue } from '../test-support/catalogue';
 import { ms, type Benchmark, type Row } from './report';
 import { picture, withServedApp } from './support';
 

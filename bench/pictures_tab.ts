@@ -5,7 +5,7 @@
  * made once the service worker controls it, as it does every visit after the first.
  */
 import type { Browser } from '@playwright/test';
-import { makeCatalogue } from '../e2e/support/catalogue';
+import { makeCatalogue } from '../test-support/catalogue';
 import { median, ms, type Benchmark, type Row } from './report';
 import { picture, slowDown, withPhonePage, withServedApp, type Media } from './support';
 

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { makeCatalogue, type CatalogueJson } from '../e2e/support/catalogue';
+import { makeCatalogue, type CatalogueJson } from '../test-support/catalogue';
 import { serveApp, type ServedApp } from '../e2e/support/served_app';
 import config from '../playwright.config';
 

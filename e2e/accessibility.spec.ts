@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { messagesIn } from '../src/i18n/messages';
 import type { Language } from '../src/i18n/language';
-import { makeCatalogue } from './support/catalogue';
+import { makeCatalogue } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
 import { openFromDrawer, startInLanguage, top } from './support/screens';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
-import { makeCatalogue, type CatalogueJson, type CatalogueShape } from './support/catalogue';
+import { makeCatalogue, type CatalogueJson, type CatalogueShape } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
 import { cardTitles, carouselY } from './support/carousel';
 import { drags, Finger } from './support/gestures';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import ts from 'typescript';
-import { makeCatalogue } from './support/catalogue';
+import { makeCatalogue } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
 import { top } from './support/screens';
 

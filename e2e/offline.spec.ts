@@ -3,7 +3,7 @@ import { copyFileSync, cpSync, mkdirSync, readFileSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import config from '../playwright.config';
-import { makeCatalogue } from './support/catalogue';
+import { makeCatalogue } from '../test-support/catalogue';
 import { consoleLines } from './support/console';
 import { expect, test } from './support/fixtures';
 import { builtApp } from './support/served_app';

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeCatalogue, type CatalogueShape } from '../e2e/support/catalogue';
-import { catalogueHandOvers, catalogueStatus, resetCatalogueStatusForTests } from './catalogue_status';
+import { makeCatalogue, type CatalogueShape } from '../test-support/catalogue';
+import { catalogueHandOvers, catalogueStatus } from './catalogue_status';
 import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants';
-import { data, resetDataForTests } from './data';
+import { data } from './data';
 import { retryCatalogue } from './catalogue_download';
 import { chooseFirstLevel, getAllData, startAdvertising } from './main';
 import { Data } from './models/Data';
-import { ScriptedAds } from './platform/ads/scripted_ads';
+import { ScriptedAds } from '../test-support/scripted_ads';
 import type { HttpResponse } from './platform/http';
 import { setPlatformForTests } from './platform/platform';
-import { decodeCatalogue, settle, startEarlyRequest, useKeptCatalogue } from './test_support';
+import { restartApp } from '../test-support/app_reset';
+import { decodeCatalogue, settle, startEarlyRequest, useKeptCatalogue } from '../test-support/unit';
 
 const shape = (s: Partial<CatalogueShape>): CatalogueShape => ({
   groups: 1,
@@ -30,11 +31,6 @@ function answering(response: Partial<HttpResponse> & { text?: string }) {
   setPlatformForTests({ http: { get } });
   return get;
 }
-
-beforeEach(() => {
-  resetDataForTests();
-  resetCatalogueStatusForTests();
-});
 
 describe('chooseFirstLevel', () => {
   it('opens the groups level on the first group when there are several groups', () => {
@@ -111,7 +107,7 @@ describe('getAllData', () => {
     await getAllData();
     expect(get).not.toHaveBeenCalled();
     expect(data()).toMatchObject({ showBooks: true, currentBook: { id: 100 } });
-    resetDataForTests();
+    restartApp();
     await getAllData();
     expect(early).toHaveBeenCalledOnce();
     expect(get).toHaveBeenCalledOnce();
@@ -135,7 +131,7 @@ describe('getAllData', () => {
     expect(errors).toHaveBeenCalledOnce();
     expect(String(errors.mock.calls[0][0])).toContain(logged);
 
-    resetDataForTests();
+    restartApp();
     errors.mockClear();
     const earlier = JSON.stringify(makeCatalogue(shape({ booksPerGroup: 2 })));
     kept.text = earlier;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sampleCatalogue, sampleMedia } from '../../content-server/src/sample';
-import type { CatalogueJson } from './catalogue';
+import type { CatalogueJson } from '../../test-support/catalogue';
 import { serveApp, type ServedApp } from './served_app';
 
 const appPicture = fileURLToPath(new URL('../../assets/images/img.jpg', import.meta.url));

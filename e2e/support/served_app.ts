@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createContentServer } from '../../content-server/src/server';
-import type { CatalogueJson } from './catalogue';
+import type { CatalogueJson } from '../../test-support/catalogue';
 
 export const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeCatalogue } from '../../e2e/support/catalogue';
+import { makeCatalogue } from '../../test-support/catalogue';
 import { Data } from './Data';
 import { parseJson } from './json';
 import { decodeJsonList } from './json_decoding';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScriptedAds } from './ads/scripted_ads';
+import { ScriptedAds } from '../../test-support/scripted_ads';
 import { androidAppState, webAppState, type AppStateNotifier } from './app_state';
 import { setPlatformForTests } from './platform';
 import { ViewState } from '../view_state';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startEarlyRequest } from '../test_support';
+import { startEarlyRequest } from '../../test-support/unit';
 import { takeEarlyRequest } from './early_catalogue_request';
 
 const catalogueUrl = 'http://localhost:8080/tests/GetAllData/?type_id=3';

@@ -67,3 +67,8 @@ export function platform(): Platform {
 export function setPlatformForTests(services: Partial<Platform>): void {
   current = { ...platform(), ...services };
 }
+
+/** Back to the running platform's own services, for tests. */
+export function resetPlatformForTests(): void {
+  current = undefined;
+}

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentBaseUrl } from '../constants';
 import type { HttpResponse } from '../platform/http';
 import { setPlatformForTests } from '../platform/platform';
-import { settle } from '../test_support';
-import { _MyStatefulWidgetState, imagePaths, prefetchImagePaths, resetImagePathsForTests } from './gallery';
+import { settle } from '../../test-support/unit';
+import { _MyStatefulWidgetState, imagePaths, prefetchImagePaths } from './gallery';
 
 const listUrl = `${contentBaseUrl}/tests/GetQuestions?type_id=3`;
 const media = (image: string) => `${contentBaseUrl}/media/${image}`;
@@ -46,7 +46,6 @@ function startedView(): _MyStatefulWidgetState {
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  resetImagePathsForTests();
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 

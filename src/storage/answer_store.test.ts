@@ -3,8 +3,8 @@ import { JsonNumber } from '../models/json';
 import { selected_answer } from '../models/selected_answer';
 import { setPlatformForTests } from '../platform/platform';
 import { PrefsHandle, type PreferencesStore } from '../platform/prefs';
-import { memoryPreferences, settle, usePrefs } from '../test_support';
-import { checkJavoblar, forgetTicket, recordAnswer, recordOf, resetAnswerStoreForTests, selectedAnswers } from './answer_store';
+import { memoryPreferences, settle, usePrefs } from '../../test-support/unit';
+import { checkJavoblar, forgetTicket, recordAnswer, recordOf, selectedAnswers } from './answer_store';
 import { _prefs } from './prefs_store';
 
 const record = (topicId: number, questionId: number, answerId: number, right: boolean, time: number | JsonNumber = 15) =>
@@ -15,13 +15,9 @@ const stored = (topicId: number, questionId: number, answerId: number, right: bo
   `{"topicId":${topicId},"questionId":${questionId},"answerId":${answerId},"right":${right},"time":${time}}`;
 
 beforeEach(() => {
-  resetAnswerStoreForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  resetAnswerStoreForTests();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('answer store', () => {
   it('stores the first answer as compact JSON with the keys in order', async () => {

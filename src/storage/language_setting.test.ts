@@ -1,19 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { language } from '../i18n/language';
 import { setPlatformForTests } from '../platform/platform';
-import { memoryPreferences, settle, usePrefs } from '../test_support';
-import { resetAnswerStoreForTests } from './answer_store';
+import { memoryPreferences, settle, usePrefs } from '../../test-support/unit';
 import { languageKey } from './keys';
 import { chooseLanguage, followLanguageOnPage, loadLanguage } from './language_setting';
-
-beforeEach(() => {
-  resetAnswerStoreForTests();
-  language.value = 'uz';
-});
-afterEach(() => {
-  resetAnswerStoreForTests();
-  language.value = 'uz';
-});
 
 describe('language setting', () => {
   it('starts in Uzbek Latin when nothing is stored', async () => {

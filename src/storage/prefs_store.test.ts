@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesStore } from '../platform/prefs';
-import { memoryPreferences, settle } from '../test_support';
+import { memoryPreferences, settle } from '../../test-support/unit';
 
 /** A fresh opener with no store hooked on it, over `store`. */
 async function opener(store: PreferencesStore) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../test_support';
+import { settle } from '../../../test-support/unit';
 import type { InterstitialAd } from './ads';
 
 const plugin = vi.hoisted(() => {
@@ -48,7 +48,11 @@ function load() {
 }
 
 describe('interstitials through the AdMob plugin', () => {
-  beforeEach(() => (plugin.prepared.length = 0));
+  beforeEach(() => {
+    plugin.prepared.length = 0;
+    // The plugin double lives for the whole file: each test counts only its own calls.
+    vi.clearAllMocks();
+  });
 
   it('prepares one ad at a time, and shows only the newest, routing the events to it', async () => {
     const older = load();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../test_support';
+import { settle } from '../../../test-support/unit';
 import { NativeBannerPlacer, type BannerPlugin } from './native_banner';
 
 /**

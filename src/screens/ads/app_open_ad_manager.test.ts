@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appOpenAdUnitId } from '../../constants';
-import { ScriptedAds } from '../../platform/ads/scripted_ads';
+import { ScriptedAds } from '../../../test-support/scripted_ads';
 import type { AppState, AppStateNotifier } from '../../platform/app_state';
 import { setPlatformForTests } from '../../platform/platform';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';

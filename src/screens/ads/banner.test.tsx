@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bannerAdUnitId } from '../../constants';
-import { ScriptedAd, ScriptedAds } from '../../platform/ads/scripted_ads';
+import { ScriptedAd, ScriptedAds } from '../../../test-support/scripted_ads';
 import { setPlatformForTests } from '../../platform/platform';
 import { MyBannerAdWidget } from './banner';
 

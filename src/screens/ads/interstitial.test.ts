@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { interstitialAdUnitId, interstitialContentUrl } from '../../constants';
-import { ScriptedAds } from '../../platform/ads/scripted_ads';
+import { ScriptedAds } from '../../../test-support/scripted_ads';
 import { setPlatformForTests } from '../../platform/platform';
 import { Data } from '../../models/Data';
 import { ViewState } from '../../view_state';

@@ -1,11 +1,11 @@
-import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeCatalogue } from '../../../e2e/support/catalogue';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeCatalogue } from '../../../test-support/catalogue';
 import type { Data } from '../../models/Data';
 import type { PageStackApi } from '../../navigation/page_stack';
-import { ScriptedAds } from '../../platform/ads/scripted_ads';
+import { ScriptedAds } from '../../../test-support/scripted_ads';
 import { setPlatformForTests } from '../../platform/platform';
-import { _MyStatefulWidgetState, changeTopic, resetTicketForTests, showAdOnLoad } from '../question/components/body';
-import { decodeCatalogue, memoryPreferences, settle } from '../../test_support';
+import { _MyStatefulWidgetState, changeTopic, showAdOnLoad } from '../question/components/body';
+import { decodeCatalogue, memoryPreferences, settle } from '../../../test-support/unit';
 import { fillPages } from '../../page_table';
 
 let ads: ScriptedAds;
@@ -13,7 +13,6 @@ let data: Data;
 const stack: PageStackApi = { push: () => ({ close: () => undefined }) };
 
 beforeEach(() => {
-  resetTicketForTests();
   ads = new ScriptedAds();
   setPlatformForTests({ ads, prefs: memoryPreferences().store });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -21,7 +20,6 @@ beforeEach(() => {
   data.currentBook = data.books![0];
   data.currentTopic = data.topics![0];
 });
-afterEach(() => resetTicketForTests());
 
 /** A question screen's body as it starts when the screen opens. */
 function openQuestionScreen() {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeCatalogue } from '../../../e2e/support/catalogue';
-import { ScriptedAds } from '../../platform/ads/scripted_ads';
+import { makeCatalogue } from '../../../test-support/catalogue';
+import { ScriptedAds } from '../../../test-support/scripted_ads';
 import { setPlatformForTests } from '../../platform/platform';
-import { resetAnswerStoreForTests } from '../../storage/answer_store';
-import { decodeCatalogue, FakeClock, memoryPreferences, settle } from '../../test_support';
-import { resetTicketForTests } from '../question/components/body';
+import { restartApp } from '../../../test-support/app_reset';
+import { decodeCatalogue, FakeClock, memoryPreferences, settle } from '../../../test-support/unit';
 import { drawQuestions, examBook, examPassed, questionsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';
 
@@ -16,13 +15,11 @@ const minutes = (n: number) => n * 60_000;
 let ads: ScriptedAds;
 
 beforeEach(() => {
-  resetTicketForTests();
   ads = new ScriptedAds();
   setPlatformForTests({ ads, audioPlayer: () => ({ play: async () => undefined, dispose: () => undefined }) });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  resetTicketForTests();
   vi.restoreAllMocks();
 });
 
@@ -100,7 +97,7 @@ describe('the exam under a fake clock', () => {
     await settle();
 
     // The app is closed for an hour: that time is not counted.
-    resetAnswerStoreForTests();
+    restartApp();
     const later = new FakeClock(clock.now() + minutes(60));
     const resumed = await openExam(data, later);
     expect(resumed.phase).toBe('running');

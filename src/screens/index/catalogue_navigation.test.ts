@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { makeCatalogue } from '../../../e2e/support/catalogue';
+import { makeCatalogue } from '../../../test-support/catalogue';
 import { MyApp } from '../../app';
 import { Data } from '../../models/Data';
 import type { PageStackApi } from '../../navigation/page_stack';
-import { decodeCatalogue } from '../../test_support';
+import { decodeCatalogue } from '../../../test-support/unit';
 import { QuestionScreen } from '../question/question_screen';
 import { onBackArrow, onCardTap, onPageChange, onReturnToTickets } from './catalogue_navigation';
 import { fillPages } from '../../page_table';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeCatalogue } from '../../../e2e/support/catalogue';
+import { makeCatalogue } from '../../../test-support/catalogue';
 import { selected_answer } from '../../models/selected_answer';
 import { PrefsHandle } from '../../platform/prefs';
 import { ExamSitting, finishedExams } from '../../storage/exam_store';
 import { practiceAnswers, recordPracticeAnswer } from '../../storage/practice_store';
-import { decodeCatalogue, memoryPreferences, settle } from '../../test_support';
+import { decodeCatalogue, memoryPreferences, settle } from '../../../test-support/unit';
 import { finishedExam } from '../exam/exam_rules';
 import { answerHistory, mistakesByBook } from './mistakes';
 

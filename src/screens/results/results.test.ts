@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { makeCatalogue } from '../../../e2e/support/catalogue';
+import { makeCatalogue } from '../../../test-support/catalogue';
 import { selected_answer } from '../../models/selected_answer';
 import { ExamSitting, FinishedExam } from '../../storage/exam_store';
-import { decodeCatalogue } from '../../test_support';
+import { decodeCatalogue } from '../../../test-support/unit';
 import { bookFigures, readiness, ticketProgress } from './results';
 
 /**

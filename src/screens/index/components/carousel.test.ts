@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makeCatalogue } from '../../../../e2e/support/catalogue';
-import { ScriptedAds } from '../../../platform/ads/scripted_ads';
+import { makeCatalogue } from '../../../../test-support/catalogue';
+import { ScriptedAds } from '../../../../test-support/scripted_ads';
 import { setPlatformForTests } from '../../../platform/platform';
-import { decodeCatalogue } from '../../../test_support';
+import { decodeCatalogue } from '../../../../test-support/unit';
 import { _CaruselState } from './carousel';
 
 beforeEach(() => setPlatformForTests({ ads: new ScriptedAds() }));

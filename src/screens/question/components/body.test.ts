@@ -1,22 +1,21 @@
-import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Answer } from '../../../models/answer';
 import { Book } from '../../../models/book';
 import { Data } from '../../../models/Data';
 import { Question } from '../../../models/question';
 import { Topic } from '../../../models/topic';
 import type { PageStackApi } from '../../../navigation/page_stack';
-import { ScriptedAds } from '../../../platform/ads/scripted_ads';
+import { ScriptedAds } from '../../../../test-support/scripted_ads';
 import { setPlatformForTests } from '../../../platform/platform';
 import {
   _MyStatefulWidgetState,
   changeTopic,
   questionCount,
-  resetTicketForTests,
   rightCount,
   selectedAnswers,
   wrongCount,
 } from './body';
-import { memoryPreferences, settle } from '../../../test_support';
+import { memoryPreferences, settle } from '../../../../test-support/unit';
 import { fillPages } from '../../../page_table';
 
 const names = (text: string) => [text, text, text, text] as const;
@@ -153,11 +152,9 @@ const cases: {
 ];
 
 beforeEach(() => {
-  resetTicketForTests();
   setPlatformForTests({ ads: new ScriptedAds() });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => resetTicketForTests());
 
 beforeAll(fillPages);
 

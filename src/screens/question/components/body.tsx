@@ -64,6 +64,7 @@ export function resetTicketForTests(): void {
   rightCount = 0;
   wrongCount = 0;
   showAdOnLoad = false;
+  globalsRun = undefined;
   resetAnswerStoreForTests();
 }
 

@@ -9,7 +9,7 @@ import {
   type InterstitialAd,
   type MobileAds,
   type RequestConfiguration,
-} from './ads';
+} from '../src/platform/ads/ads';
 
 /**
  * An advertising SDK for unit tests, driven by the test: every load waits until the

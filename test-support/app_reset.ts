@@ -1,0 +1,27 @@
+import { resetCatalogueStatusForTests } from '../src/catalogue_status';
+import { resetDataForTests } from '../src/data';
+import { defaultLanguage, language } from '../src/i18n/language';
+import { resetPlatformForTests } from '../src/platform/platform';
+import { resetImagePathsForTests } from '../src/screens/gallery';
+import { resetAnswerStoreForTests } from '../src/storage/answer_store';
+import { resetTicketForTests } from '../src/screens/question/components/body';
+
+/**
+ * The app's module state as it is when the app starts: no catalogue, no ticket run, no
+ * answers read, no picture list, the default language. The platform's services stay,
+ * as a device's storage outlives the app: a test restarts the app with this.
+ */
+export function restartApp(): void {
+  resetDataForTests();
+  resetCatalogueStatusForTests();
+  resetTicketForTests();
+  resetAnswerStoreForTests();
+  resetImagePathsForTests();
+  language.value = defaultLanguage;
+}
+
+/** A fresh start on the running platform's own services: what every unit test begins from. */
+export function resetApp(): void {
+  restartApp();
+  resetPlatformForTests();
+}
