@@ -10,7 +10,7 @@ export function rawMember(text: string, key: string): string {
   try {
     JSON.parse(source);
   } catch (error) {
-    throw new Error(`not valid JSON: ${(error as Error).message}`);
+    throw new Error(`not valid JSON: ${(error as Error).message}`, { cause: error });
   }
   let at = skipSpace(source, 0);
   if (source[at] !== '{') throw new Error('the document is not a JSON object');

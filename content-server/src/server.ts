@@ -117,7 +117,7 @@ function readCatalogue(file: string): { bytes: Buffer; modified: Date } {
   try {
     return { bytes: readFileSync(file), modified: statSync(file).mtime };
   } catch (error) {
-    throw new Error(`cannot read the catalogue ${file}: ${describe(error)}`);
+    throw new Error(`cannot read the catalogue ${file}: ${describe(error)}`, { cause: error });
   }
 }
 

@@ -120,10 +120,11 @@ export function CircularSeekBar(props: CircularSeekBarProps) {
       show(target * done);
       if (done < 1) animation.current = requestAnimationFrame(frame);
     };
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each new progress counts up from zero.
     show(0);
     animation.current = requestAnimationFrame(frame);
     return stopAnimation;
-    // `show` only writes; a run restarts for a new progress or duration alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `show` only writes; a run restarts for a new progress or duration alone.
   }, [progress, animationDurationMs]);
 
   const size = props.height;

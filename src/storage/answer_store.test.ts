@@ -50,7 +50,7 @@ describe('answer store', () => {
   it('carries a time too large for a number as its digits, while such an id is a type error', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const prefs = usePrefs({
-      selected_answers: `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-123456789012345678901')},${stored(1, 9007199254740993, 120, true)}]`,
+      selected_answers: `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-123456789012345678901')},${stored(1, 9007199254740992, 120, true)}]`,
     });
     checkJavoblar(await _prefs());
     expect(selectedAnswers).toEqual([

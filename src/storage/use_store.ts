@@ -24,7 +24,7 @@ export function useStore(watched: (key: string) => boolean): PrefsHandle | null 
       live = false;
       unsubscribe?.();
     };
-    // The filter is fixed for the life of the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the filter is fixed for the life of the view.
   }, []);
   return store;
 }

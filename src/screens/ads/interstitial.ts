@@ -22,7 +22,7 @@ export function interstitialOnScreen(): boolean {
   return interstitialsOnScreen > 0;
 }
 
-// A mixin's base must be constructible with any arguments.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base must be constructible with any arguments.
 type StateClass = abstract new (...args: any[]) => ViewState;
 
 /**

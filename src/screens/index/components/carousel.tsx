@@ -154,6 +154,7 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
   const tilted = useRef<(HTMLDivElement | null)[]>([]);
   // The cards follow the shown item alone: a push or a pop over this page draws none of them again.
   const item = shownItem(shownLevel);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on its fields: shownItem gives a new object on every draw.
   const shownCard = useMemo(() => item, [item?.item, item?.cornerRadius]);
 
   useEffect(() => {
