@@ -2,6 +2,7 @@ import { resetCatalogueStatusForTests } from '../src/catalogue_status';
 import { resetDataForTests } from '../src/data';
 import { defaultLanguage, language } from '../src/i18n/language';
 import { resetPlatformForTests } from '../src/platform/platform';
+import { resetInterstitialsForTests } from '../src/screens/ads/interstitial';
 import { resetImagePathsForTests } from '../src/screens/gallery';
 import { resetAnswerStoreForTests } from '../src/storage/answer_store';
 import { resetTicketForTests } from '../src/screens/question/components/body';
@@ -17,6 +18,7 @@ export function restartApp(): void {
   resetTicketForTests();
   resetAnswerStoreForTests();
   resetImagePathsForTests();
+  resetInterstitialsForTests();
   language.value = defaultLanguage;
 }
 

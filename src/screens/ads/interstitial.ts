@@ -17,6 +17,26 @@ export function updateRequestConfiguration(): void {
 /** Interstitials handed to the SDK to show whose dismissal or failure has not come yet. */
 let interstitialsOnScreen = 0;
 
+/** Show the next interstitial as soon as one has loaded. */
+export let showAdOnLoad = false;
+
+/** A screen that opens with an interstitial (a question screen, an exam) makes one due. */
+export function makeInterstitialDue(): void {
+  showAdOnLoad = true;
+}
+
+/** Whether an interstitial is due; the one state asking gets it, and it is due no longer. */
+export function takeDueInterstitial(): boolean {
+  if (!showAdOnLoad) return false;
+  showAdOnLoad = false;
+  return true;
+}
+
+export function resetInterstitialsForTests(): void {
+  interstitialsOnScreen = 0;
+  showAdOnLoad = false;
+}
+
 /** Whether an interstitial covers the app, so that no other full-screen ad may go over it. */
 export function interstitialOnScreen(): boolean {
   return interstitialsOnScreen > 0;

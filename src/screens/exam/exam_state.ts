@@ -12,8 +12,7 @@ import {
   saveFinishedExam,
 } from '../../storage/exam_store';
 import { openPrefsStore } from '../../storage/prefs_store';
-import { updateRequestConfiguration, WithShownInterstitial } from '../ads/interstitial';
-import { makeInterstitialDue, takeDueInterstitial } from '../question/components/body';
+import { makeInterstitialDue, takeDueInterstitial, updateRequestConfiguration, WithShownInterstitial } from '../ads/interstitial';
 import { AnswersApartRun } from '../run/question_run';
 import { Countdown, systemClock, type Clock } from './clock';
 import { examBook, examDurationMs, drawQuestions, finishedExam, questionsOfBook } from './exam_rules';

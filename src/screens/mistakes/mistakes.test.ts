@@ -6,7 +6,8 @@ import { ExamSitting, finishedExams } from '../../storage/exam_store';
 import { practiceAnswers, recordPracticeAnswer } from '../../storage/practice_store';
 import { decodeCatalogue, memoryPreferences, settle } from '../../../test-support/unit';
 import { finishedExam } from '../exam/exam_rules';
-import { answerHistory, mistakesByBook } from './mistakes';
+import { answerHistory } from '../../storage/answer_history';
+import { mistakesByBook } from './mistakes';
 
 /** Two books of one ticket of four questions: book 100 has questions 10000..10003, book 101 10004..10007. */
 const data = decodeCatalogue(makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 1, questionsPerTopic: 4, answersPerQuestion: 2 }));

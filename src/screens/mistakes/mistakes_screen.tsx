@@ -6,7 +6,7 @@ import { useCatalogueText } from '../../i18n/catalogue_text';
 import { useMessages } from '../../i18n/messages';
 import { LoadingPage, PageFrame } from '../page_frame';
 import { mistakesByBook } from './mistakes';
-import { useAnswerHistory } from './use_answer_history';
+import { useAnswerHistory } from '../../storage/use_answer_history';
 
 /** The questions whose latest answer was wrong, by book, each book with its practice. */
 export function MistakesScreen(props: { data: Data }) {

@@ -3,7 +3,8 @@ import { makeCatalogue } from '../../../test-support/catalogue';
 import { selected_answer } from '../../models/selected_answer';
 import { ExamSitting, FinishedExam } from '../../storage/exam_store';
 import { decodeCatalogue } from '../../../test-support/unit';
-import { bookFigures, readiness, ticketProgress } from './results';
+import { ticketProgress } from '../../storage/answer_history';
+import { bookFigures, readiness } from './results';
 
 /**
  * Two books of two tickets of two questions: book 100 has tickets 1000 (questions

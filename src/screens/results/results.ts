@@ -1,9 +1,7 @@
 import type { Book } from '../../models/book';
 import type { Data } from '../../models/Data';
-import type { Topic } from '../../models/topic';
-import type { selected_answer } from '../../models/selected_answer';
 import type { FinishedExam } from '../../storage/exam_store';
-import { latestAnswers, type AnswerHistory } from '../mistakes/mistakes';
+import { latestAnswers, type AnswerHistory } from '../../storage/answer_history';
 
 export interface BookFigures {
   book: Book;
@@ -50,28 +48,4 @@ export const readinessWindow = 5;
 export function readiness(exams: readonly FinishedExam[]): { of: number; passed: number } {
   const last = exams.slice(0, readinessWindow);
   return { of: last.length, passed: last.filter((exam) => exam.passed).length };
-}
-
-const firstRecords = new WeakMap<readonly selected_answer[], Map<number, selected_answer>>();
-
-/** The first record of each question in a list of records, built once per list: every ticket card reads it. */
-function firstRecordOf(records: readonly selected_answer[]): Map<number, selected_answer> {
-  let byQuestion = firstRecords.get(records);
-  if (!byQuestion) {
-    byQuestion = new Map();
-    for (const r of records) if (!byQuestion.has(r.questionId)) byQuestion.set(r.questionId, r);
-    firstRecords.set(records, byQuestion);
-  }
-  return byQuestion;
-}
-
-/**
- * A ticket card's mark: its questions answered and answered right, by the tickets' own
- * records: a decoded stored list, which nobody changes once decoded.
- */
-export function ticketProgress(data: Data, ticket: Topic, records: readonly selected_answer[]) {
-  const byQuestion = firstRecordOf(records);
-  const questions = data.questionsOf(ticket);
-  const answers = questions.map((q) => byQuestion.get(q.id)).filter((r) => r !== undefined);
-  return { total: questions.length, answered: answers.length, right: answers.filter((r) => r.right).length };
 }

@@ -3,7 +3,7 @@ import { green, red } from '@mui/material/colors';
 import type { Data } from '../../models/Data';
 import { useCatalogueText } from '../../i18n/catalogue_text';
 import { useMessages } from '../../i18n/messages';
-import { useAnswerHistory } from '../mistakes/use_answer_history';
+import { useAnswerHistory } from '../../storage/use_answer_history';
 import { LoadingPage, PageFrame } from '../page_frame';
 import { bookFigures, readiness } from './results';
 

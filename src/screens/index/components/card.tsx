@@ -8,7 +8,7 @@ import { useCatalogueText } from '../../../i18n/catalogue_text';
 import { usePageStack } from '../../../navigation/page_stack';
 import { usePageLevel, type Level } from '../../../navigation/shown_level';
 import { pictureBackground, recordPicture, useShownOnceLoaded } from '../../../picture';
-import { TicketProgressMark } from '../../results/ticket_progress_mark';
+import { TicketProgressMark } from './ticket_progress_mark';
 import { onCardTap } from '../catalogue_navigation';
 
 export interface Shown {

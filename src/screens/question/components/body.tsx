@@ -13,7 +13,7 @@ import { ShownLevelProvider, useShownLevel } from '../../../navigation/shown_lev
 import { useScreenSize } from '../../../screen_size';
 import { useViewState } from '../../../view_state';
 import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
-import { updateRequestConfiguration, WithShownInterstitial } from '../../ads/interstitial';
+import { makeInterstitialDue, takeDueInterstitial, updateRequestConfiguration, WithShownInterstitial } from '../../ads/interstitial';
 import { answersOf, radioModelsOf } from '../../run/answer_choice';
 import { QuestionRun } from '../../run/question_run';
 import { RunQuestion } from '../../run/run_view';
@@ -31,6 +31,7 @@ import { Backdrop } from './backdrop';
 
 export { checkJavoblar, selectedAnswers } from '../../../storage/answer_store';
 export { _prefs } from '../../../storage/prefs_store';
+export { showAdOnLoad } from '../../ads/interstitial';
 export { _showImage } from '../../run/question_content';
 
 /** The tickets of the current book, for the moves to the previous and next ticket. */
@@ -38,32 +39,18 @@ export let topics: Topic[] = [];
 export let questionCount = 0;
 export let rightCount = 0;
 export let wrongCount = 0;
-/** Show the next interstitial as soon as one has loaded. */
-export let showAdOnLoad = false;
 
 /** Puts a run's tickets and counts into the ticket globals; each page of the run does when it is on top again. */
 export function putBackTicketGlobals(run: Omit<TicketResults, 'ticket'>): void {
   ({ topics, questionCount, rightCount, wrongCount } = run);
 }
 
-/** A screen that opens with an interstitial (a question screen, an exam) makes one due. */
-export function makeInterstitialDue(): void {
-  showAdOnLoad = true;
-}
-
-/** Whether an interstitial is due; the one state asking gets it, and it is due no longer. */
-export function takeDueInterstitial(): boolean {
-  if (!showAdOnLoad) return false;
-  showAdOnLoad = false;
-  return true;
-}
 
 export function resetTicketForTests(): void {
   topics = [];
   questionCount = 0;
   rightCount = 0;
   wrongCount = 0;
-  showAdOnLoad = false;
   globalsRun = undefined;
   resetAnswerStoreForTests();
 }
@@ -127,7 +114,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(QuestionRun) {
     updateRequestConfiguration();
     this._createInterstitialAd();
     void this.getData();
-    showAdOnLoad = true;
+    makeInterstitialDue();
     const book = this.data.currentBook;
     topics = this.bookTickets = book ? this.data.topicsOf(book) : [];
     this.stopFollowing = onRecordsAdopted(() => this.followRecords());
@@ -334,7 +321,7 @@ export function _showDialog(context: PageStackApi, data: Data, ticket = data.cur
 
 /** Opens `data.currentTopic` on a new question screen, after forgetting its answers if `reset`. */
 export async function changeTopic(context: PageStackApi, data: Data, reset: boolean): Promise<void> {
-  showAdOnLoad = true;
+  makeInterstitialDue();
   await openPrefsStore();
   if (reset && data.currentTopic) forgetTicket(data.currentTopic.id);
   openPage(context, 'question', { data });

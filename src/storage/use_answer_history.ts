@@ -1,7 +1,7 @@
-import { selectedAnswers } from '../../storage/answer_store';
-import { currentExamKey } from '../../storage/keys';
-import { useStore } from '../../storage/use_store';
-import { answerHistory, type AnswerHistory } from './mistakes';
+import { answerHistory, type AnswerHistory } from './answer_history';
+import { selectedAnswers } from './answer_store';
+import { currentExamKey } from './keys';
+import { useStore } from './use_store';
 
 /**
  * Everything the learner answered, redrawn as it changes; undefined while the store opens.

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScriptedAds } from '../../test-support/scripted_ads';
-import { androidAppState, webAppState, type AppStateNotifier } from './app_state';
-import { setPlatformForTests } from './platform';
-import { ViewState } from '../view_state';
-import { AppLifecycleReactor } from '../screens/ads/app_lifecycle_reactor';
-import { AppOpenAdManager } from '../screens/ads/app_open_ad_manager';
-import { WithShownInterstitial } from '../screens/ads/interstitial';
+import { ScriptedAds } from '../../../test-support/scripted_ads';
+import { androidAppState, webAppState, type AppStateNotifier } from '../../platform/app_state';
+import { setPlatformForTests } from '../../platform/platform';
+import { ViewState } from '../../view_state';
+import { AppLifecycleReactor } from './app_lifecycle_reactor';
+import { AppOpenAdManager } from './app_open_ad_manager';
+import { WithShownInterstitial } from './interstitial';
 
 const bridge = vi.hoisted(() => ({ appStateChange: [] as ((state: { isActive: boolean }) => void)[] }));
 

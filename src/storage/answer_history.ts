@@ -1,0 +1,65 @@
+import type { Data } from '../models/Data';
+import type { selected_answer } from '../models/selected_answer';
+import type { Topic } from '../models/topic';
+import type { PrefsHandle } from '../platform/prefs';
+import { decodeRecord } from './answer_store';
+import { finishedExams, type FinishedExam } from './exam_store';
+import { selectedAnswersKey } from './keys';
+import { practiceAnswers } from './practice_store';
+import { readStoredList } from './stored_list';
+
+/** Everything the learner answered, from the three places answers are kept. */
+export interface AnswerHistory {
+  /** The tickets' records: the first answer to a question stays. */
+  tickets: readonly selected_answer[];
+  exams: readonly FinishedExam[];
+  practice: readonly selected_answer[];
+}
+
+export function answerHistory(store: PrefsHandle): AnswerHistory {
+  return {
+    tickets: readStoredList(store, selectedAnswersKey, decodeRecord),
+    exams: finishedExams(store),
+    practice: practiceAnswers(store),
+  };
+}
+
+/**
+ * The latest answer to each question. Exam and practice answers carry the time they
+ * were given; a ticket record carries no time (its `time` is a small constant), so it
+ * counts as older than any of them.
+ */
+export function latestAnswers(history: AnswerHistory): Map<number, selected_answer> {
+  const latest = new Map<number, selected_answer>();
+  for (const record of history.tickets) if (!latest.has(record.questionId)) latest.set(record.questionId, record);
+  const timed = [...history.exams.flatMap((exam) => exam.sitting.answers), ...history.practice];
+  for (const record of timed) {
+    const known = latest.get(record.questionId);
+    if (!known || Number(record.time) >= Number(known.time)) latest.set(record.questionId, record);
+  }
+  return latest;
+}
+
+const firstRecords = new WeakMap<readonly selected_answer[], Map<number, selected_answer>>();
+
+/** The first record of each question in a list of records, built once per list: every ticket card reads it. */
+function firstRecordOf(records: readonly selected_answer[]): Map<number, selected_answer> {
+  let byQuestion = firstRecords.get(records);
+  if (!byQuestion) {
+    byQuestion = new Map();
+    for (const r of records) if (!byQuestion.has(r.questionId)) byQuestion.set(r.questionId, r);
+    firstRecords.set(records, byQuestion);
+  }
+  return byQuestion;
+}
+
+/**
+ * A ticket card's mark: its questions answered and answered right, by the tickets' own
+ * records: a decoded stored list, which nobody changes once decoded.
+ */
+export function ticketProgress(data: Data, ticket: Topic, records: readonly selected_answer[]) {
+  const byQuestion = firstRecordOf(records);
+  const questions = data.questionsOf(ticket);
+  const answers = questions.map((q) => byQuestion.get(q.id)).filter((r) => r !== undefined);
+  return { total: questions.length, answered: answers.length, right: answers.filter((r) => r.right).length };
+}
