@@ -1,7 +1,10 @@
-import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
+
 import { compileHints } from './build/compile_hints.ts';
 import { earlyCatalogueRequest } from './build/early_catalogue_request.ts';
 import { dependencyLicences } from './build/licences.ts';
@@ -36,6 +39,7 @@ export default defineConfig({
     // The policy goes last: it hashes the inline scripts that the plugins before it wrote.
     securityPolicyMeta(),
   ],
+  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   // Capacitor loads the app from the device's file system, so every asset path stays relative.
   base: './',
   // The web app's icons, copied as they are to the root of the build.

@@ -9,11 +9,12 @@
  * times of a start are taken here: the runtime agent stays off, and only the floor's
  * document is answered by the harness.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+
 import config from '../playwright.config';
 
 /** A page script that sets `window.benchReady` to the time of the first frame in which `ready` holds. */

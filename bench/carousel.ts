@@ -5,8 +5,8 @@
  */
 import { makeCatalogue } from '../test-support/catalogue';
 import { frameTimes, intervals, swipeCarousel } from './frames';
-import { percentile, type Benchmark, type Row } from './report';
-import { picture, withServedApp, type Media } from './support';
+import { type Benchmark, percentile, type Row } from './report';
+import { type Media,picture, withServedApp } from './support';
 
 const BOOKS = 12;
 

@@ -5,9 +5,11 @@
  * not check on JSON.parse's way (it was 4.96× – 6.37× while it read every catalogue).
  */
 import { fileURLToPath } from 'node:url';
+
 import { build } from 'vite';
+
 import { decodeCatalogue } from './pages/decoder';
-import { median, ms, type Benchmark, type Row } from './report';
+import { type Benchmark, median, ms, type Row } from './report';
 import { blankPageAt, largeCatalogue, slowDown, withPhonePage, withServedApp } from './support';
 
 const RUNS = 7;

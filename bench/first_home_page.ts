@@ -6,8 +6,9 @@
  * Both load in a Chromium that no inspector watches (see bare_chromium.ts).
  */
 import type { Page } from '@playwright/test';
+
 import { BareChromium, readyPoll } from './bare_chromium';
-import { median, ms, type Benchmark, type Row } from './report';
+import { type Benchmark, median, ms, type Row } from './report';
 import { largeCatalogue, slowDown, withServer } from './support';
 
 const LOADS = 5;

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { Finger } from '../e2e/support/gestures';
 
 // In-page code goes as text: the TypeScript runner would wrap functions in helpers the page lacks.

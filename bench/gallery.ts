@@ -3,8 +3,9 @@
  * time from the tap to the first frame drawn after it, the list already fetched.
  */
 import type { Page } from '@playwright/test';
+
 import { makeCatalogue } from '../test-support/catalogue';
-import { ms, type Benchmark, type Row } from './report';
+import { type Benchmark, ms, type Row } from './report';
 import { picture, withServedApp } from './support';
 
 const RUNS = 20;

@@ -6,9 +6,10 @@
  * the way up goes as a learner's would: level changes, a ticket and its results.
  */
 import type { CDPSession, Page } from '@playwright/test';
+
 import { top } from '../e2e/support/screens';
 import { framesPerSecond, frameTimes, swipeCarousel } from './frames';
-import { median, ms, type Benchmark, type Row } from './report';
+import { type Benchmark, median, ms, type Row } from './report';
 import { largeCatalogue, phonePage, withServedApp } from './support';
 
 const DEEP = 200;

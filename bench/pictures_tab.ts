@@ -5,9 +5,10 @@
  * made once the service worker controls it, as it does every visit after the first.
  */
 import type { Browser } from '@playwright/test';
+
 import { makeCatalogue } from '../test-support/catalogue';
-import { median, ms, type Benchmark, type Row } from './report';
-import { picture, slowDown, withPhonePage, withServedApp, type Media } from './support';
+import { type Benchmark, median, ms, type Row } from './report';
+import { type Media,picture, slowDown, withPhonePage, withServedApp } from './support';
 
 const LOADS = 5;
 

@@ -9,8 +9,9 @@
  * the catalogue (a 304). Visits are repeated in fresh profiles; medians.
  */
 import type { Page } from '@playwright/test';
+
 import { readyTime, usableCard } from './first_home_page';
-import { median, ms, type Benchmark, type Row } from './report';
+import { type Benchmark, median, ms, type Row } from './report';
 import { largeCatalogue, withPhonePage, withServedApp } from './support';
 
 const ROUNDS = 3;

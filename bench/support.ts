@@ -1,12 +1,14 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { makeCatalogue, type CatalogueJson } from '../test-support/catalogue';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
 import { serveApp, type ServedApp } from '../e2e/support/served_app';
 import config from '../playwright.config';
+import { type CatalogueJson,makeCatalogue } from '../test-support/catalogue';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 

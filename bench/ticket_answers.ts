@@ -6,8 +6,9 @@
  * JSON.parse of the stored text in the same page.
  */
 import type { Browser, Page } from '@playwright/test';
+
 import { top } from '../e2e/support/screens';
-import { median, ms, type Benchmark, type Row } from './report';
+import { type Benchmark, median, ms, type Row } from './report';
 import { largeCatalogue, slowDown, withPhonePage, withServedApp } from './support';
 
 const STORED = 10_000;

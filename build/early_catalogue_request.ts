@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
+
 import type { Plugin } from 'vite';
+
 import { cataloguePath } from '../src/constants';
 import { earlyRequestScript } from '../src/platform/early_catalogue_request';
 

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+
 import { collectLicences } from './licences';
 
 it('lists the shipped packages of a lock file, nested ones by their own name, without dev tools', () => {

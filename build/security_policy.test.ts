@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
+
 import { contentSecurityPolicy, policyOfPage, securityPolicyMeta } from './security_policy';
 
 /** The built page as the plugin leaves it, for a build with these `VITE_…` settings. */

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { messagesIn } from '../src/i18n/messages';
+
 import type { Language } from '../src/i18n/language';
+import { messagesIn } from '../src/i18n/messages';
 import { makeCatalogue } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
 import { openFromDrawer, startInLanguage, top } from './support/screens';

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
-import { makeCatalogue, type CatalogueJson, type CatalogueShape } from '../test-support/catalogue';
-import { expect, test } from './support/fixtures';
+
+import { type CatalogueJson, type CatalogueShape,makeCatalogue } from '../test-support/catalogue';
 import { cardTitles, carouselY } from './support/carousel';
+import { expect, test } from './support/fixtures';
 import { drags, Finger } from './support/gestures';
 import { top } from './support/screens';
 

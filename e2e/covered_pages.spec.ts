@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { makeCatalogue } from '../test-support/catalogue';
 import { cardTitles, carouselY } from './support/carousel';
 import { expect, test } from './support/fixtures';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { makeCatalogue } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
 import { openFromDrawer, stored, top } from './support/screens';

@@ -1,9 +1,11 @@
-import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
 import { makeCatalogue } from '../test-support/catalogue';
-import { expect, test, type ServeOptions, type Served } from './support/fixtures';
+import { expect, type Served,type ServeOptions, test } from './support/fixtures';
 
 const COLOURS = ['#e53935', '#43a047', '#1e88e5', '#fdd835', '#8e24aa', '#00897b', '#f4511e', '#3949ab'];
 

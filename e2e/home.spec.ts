@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+
 import { makeCatalogue } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
 import { Finger } from './support/gestures';

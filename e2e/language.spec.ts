@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { makeCatalogue } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
 import { openTicket, startInLanguage, top } from './support/screens';

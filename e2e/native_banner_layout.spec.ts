@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
 import ts from 'typescript';
+
 import { makeCatalogue } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
 import { top } from './support/screens';

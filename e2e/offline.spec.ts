@@ -1,13 +1,15 @@
-import { chromium, type Page } from '@playwright/test';
 import { copyFileSync, cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { chromium, type Page } from '@playwright/test';
+
 import config from '../playwright.config';
 import { makeCatalogue } from '../test-support/catalogue';
 import { consoleLines } from './support/console';
 import { expect, test } from './support/fixtures';
-import { builtApp } from './support/served_app';
 import { finish, openTicket, results } from './support/screens';
+import { builtApp } from './support/served_app';
 
 const books = () => makeCatalogue({ groups: 1, booksPerGroup: 3, topicsPerBook: 2, questionsPerTopic: 2, answersPerQuestion: 2 });
 const catalogueRequests = '**/tests/GetAllData/**';

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { makeCatalogue } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
 import { finish, openFromDrawer, openTicket, results, top } from './support/screens';

@@ -4,7 +4,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import jpeg from 'jpeg-js';
+
 import { drawAppIcon, ICON_SIZES } from './make-assets/app-icon';
 import { drawAvatar, SIZE } from './make-assets/avatar';
 import { drawDefaultPicture, HEIGHT, WIDTH } from './make-assets/default-picture';

@@ -3,9 +3,10 @@
 // Run: npx tsx scripts/make-sample-media.ts
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { sampleMedia } from '../content-server/src/sample';
+
 import { groups } from '../content-server/sample/source/catalogue_tree';
 import { samplePictures } from '../content-server/sample/source/pictures';
+import { sampleMedia } from '../content-server/src/sample';
 
 const pictures = samplePictures(groups);
 rmSync(sampleMedia, { recursive: true, force: true });

@@ -16,21 +16,22 @@ import {
   Typography,
 } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { data } from './data';
+import { type ReactElement, type ReactNode,useState } from 'react';
+
+import { data } from './catalogue/data';
+import { type TextKey,useMessages } from './i18n/messages';
 import type { Data } from './models/Data';
-import { useMessages, type TextKey } from './i18n/messages';
 import { NavBar } from './navbar';
-import { safeAreaComponents } from './safe_area';
+import { type LevelName,listedLevelName } from './navigation/catalogue_navigation';
 import { useModalLayer } from './navigation/modal_layer';
 import { PageStack, useBackEntry, usePageShown } from './navigation/page_stack';
 import { ShownLevelProvider, useShownLevel } from './navigation/shown_level';
-import { tapsPassedBeneath } from './taps_passed_beneath';
 import { GalleryPage, prefetchImagePaths } from './screens/gallery';
-import { listedLevelName, type LevelName } from './screens/index/catalogue_navigation';
 import { IndexBody } from './screens/index/components/body';
-import { useViewState, ViewState } from './view_state';
-import { useIdleReached } from './when_idle';
+import { safeAreaComponents } from './ui/safe_area';
+import { tapsPassedBeneath } from './ui/taps_passed_beneath';
+import { useViewState, ViewState } from './ui/view_state';
+import { useIdleReached } from './ui/when_idle';
 
 const theme = createTheme({
   palette: { primary: blue },

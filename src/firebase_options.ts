@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
+
 import { setting } from './constants';
 
 

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeCatalogue, type CatalogueShape } from '../test-support/catalogue';
-import { catalogueHandOvers, catalogueStatus } from './catalogue_status';
+
+import { restartApp } from '../test-support/app_reset';
+import { type CatalogueShape,makeCatalogue } from '../test-support/catalogue';
+import { ScriptedAds } from '../test-support/scripted_ads';
+import { decodeCatalogue, settle, startEarlyRequest, useKeptCatalogue } from '../test-support/unit';
+import { retryCatalogue } from './catalogue/catalogue_download';
+import { catalogueHandOvers, catalogueStatus } from './catalogue/catalogue_status';
+import { data } from './catalogue/data';
 import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants';
-import { data } from './data';
-import { retryCatalogue } from './catalogue_download';
 import { chooseFirstLevel, getAllData, startAdvertising } from './main';
 import { Data } from './models/Data';
-import { ScriptedAds } from '../test-support/scripted_ads';
 import type { HttpResponse } from './platform/http';
 import { setPlatformForTests } from './platform/platform';
-import { restartApp } from '../test-support/app_reset';
-import { decodeCatalogue, settle, startEarlyRequest, useKeptCatalogue } from '../test-support/unit';
 
 const shape = (s: Partial<CatalogueShape>): CatalogueShape => ({
   groups: 1,

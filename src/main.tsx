@@ -1,10 +1,11 @@
 import { CssBaseline } from '@mui/material';
 import { initializeApp } from 'firebase/app';
 import { createRoot } from 'react-dom/client';
+
 import { MyApp } from './app';
+import { getAllData } from './catalogue/catalogue_download';
+import { catalogueHandOvers } from './catalogue/catalogue_status';
 import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants';
-import { catalogueHandOvers } from './catalogue_status';
-import { getAllData } from './catalogue_download';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { listenToBackAction } from './navigation/page_stack';
 import { fillPages } from './page_table';
@@ -13,11 +14,11 @@ import { registerServiceWorker } from './platform/service_worker';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
 import { requestConfiguration } from './screens/ads/interstitial';
-import { loadLanguage, followLanguageOnPage } from './storage/language_setting';
-import { useValueListenable } from './value_notifier';
-import { whenIdle } from './when_idle';
+import { followLanguageOnPage,loadLanguage } from './storage/language_setting';
+import { useValueListenable } from './ui/value_notifier';
+import { whenIdle } from './ui/when_idle';
 
-export { chooseFirstLevel, getAllData } from './catalogue_download';
+export { chooseFirstLevel, getAllData } from './catalogue/catalogue_download';
 
 /** The app over the catalogue of the moment: a catalogue handed over later starts it afresh. */
 function Root() {

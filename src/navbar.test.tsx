@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { NavBar } from './navbar';
 import { PageStack } from './navigation/page_stack';
-import { setPlatformForTests } from './platform/platform';
 import type { PackageInfo } from './platform/package_info';
+import { setPlatformForTests } from './platform/platform';
 
 afterEach(cleanup);
 

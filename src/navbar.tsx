@@ -7,15 +7,16 @@ import TelegramIcon from '@mui/icons-material/Telegram';
 import TextsmsSharpIcon from '@mui/icons-material/TextsmsSharp';
 import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useMessages } from './i18n/messages';
+
+import { data } from './catalogue/data';
+import { hiddenWhileUnloaded } from './catalogue/picture';
 import { accountEmail, accountName, contentBaseUrl, telegramLink } from './constants';
-import { data } from './data';
+import { useMessages } from './i18n/messages';
 import { usePageStack } from './navigation/page_stack';
 import { openPage } from './navigation/pages';
 import type { PackageInfo } from './platform/package_info';
-import { hiddenWhileUnloaded } from './picture';
 import { platform } from './platform/platform';
-import { safeArea } from './safe_area';
+import { safeArea } from './ui/safe_area';
 
 /** Opens the publisher's Telegram channel; fails when the platform cannot open it. */
 export async function _launchURL(): Promise<void> {

@@ -1,14 +1,14 @@
-import { AboutBox, LicencePage } from './about_box';
 import { MyApp } from './app';
-import { LanguageDialog } from './language_dialog';
 import { fillPageTable } from './navigation/pages';
 import { ExamScreen } from './screens/exam/exam_screen';
 import { MistakesScreen } from './screens/mistakes/mistakes_screen';
 import { PracticeScreen } from './screens/mistakes/practice_screen';
-import { QuestionScreen } from './screens/question/question_screen';
 import { ResultsDialog } from './screens/question/components/results_dialog';
+import { QuestionScreen } from './screens/question/question_screen';
 import { ResultsScreen } from './screens/results/results_screen';
 import { PictureDialog } from './screens/run/picture_dialog';
+import { AboutBox, LicencePage } from './shell/about_box';
+import { LanguageDialog } from './shell/language_dialog';
 
 /** Puts every page of the app into the table that screens open pages from. */
 export function fillPages(): void {

@@ -1,11 +1,11 @@
-import { resetCatalogueStatusForTests } from '../src/catalogue_status';
-import { resetDataForTests } from '../src/data';
+import { resetCatalogueStatusForTests } from '../src/catalogue/catalogue_status';
+import { resetDataForTests } from '../src/catalogue/data';
 import { defaultLanguage, language } from '../src/i18n/language';
 import { resetPlatformForTests } from '../src/platform/platform';
 import { resetInterstitialsForTests } from '../src/screens/ads/interstitial';
 import { resetImagePathsForTests } from '../src/screens/gallery';
-import { resetAnswerStoreForTests } from '../src/storage/answer_store';
 import { resetTicketForTests } from '../src/screens/question/components/body';
+import { resetAnswerStoreForTests } from '../src/storage/answer_store';
 
 /**
  * The app's module state as it is when the app starts: no catalogue, no ticket run, no

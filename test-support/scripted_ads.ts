@@ -1,12 +1,12 @@
 import {
   AdError,
-  LoadAdError,
   type AdLoadCallback,
   type AdRequest,
   type AdSize,
   type BannerAd,
   type FullScreenContentCallback,
   type InterstitialAd,
+  LoadAdError,
   type MobileAds,
   type RequestConfiguration,
 } from '../src/platform/ads/ads';

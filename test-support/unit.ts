@@ -1,10 +1,10 @@
-import type { CatalogueJson } from './catalogue';
 import { cataloguePath } from '../src/constants';
 import { Data } from '../src/models/Data';
 import { earlyRequestScript } from '../src/platform/early_catalogue_request';
-import { setPlatformForTests } from '../src/platform/platform';
 import type { KeptCatalogue } from '../src/platform/kept_catalogue';
+import { setPlatformForTests } from '../src/platform/platform';
 import type { PreferencesStore } from '../src/platform/prefs';
+import type { CatalogueJson } from './catalogue';
 
 /** A preferences store in memory, with the texts it was asked to write, in order. */
 export function memoryPreferences(initial: Record<string, string> = {}) {

@@ -2,8 +2,10 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue, catalogueJson, type Catalogue } from './source/build_catalogue';
+
+import { buildCatalogue, type Catalogue,catalogueJson } from './source/build_catalogue';
 import { groups } from './source/catalogue_tree';
 import { samplePictures } from './source/pictures';
 

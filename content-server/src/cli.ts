@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+
 import { sampleCatalogue, sampleMedia } from './sample';
 import { createContentServer } from './server';
 

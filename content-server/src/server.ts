@@ -1,12 +1,14 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse,STATUS_CODES } from 'node:http';
+import { basename, dirname, join } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+
 import compression from 'compression';
 import etag from 'etag';
 import fresh from 'fresh';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, STATUS_CODES, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse } from 'node:http';
-import { basename, dirname, join } from 'node:path';
 import Negotiator from 'negotiator';
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import sendFile from 'send';
+
 import { policyOfPage, securityHeaders } from '../../build/security_policy';
 import { appCaching, NO_CACHE, PICTURE } from './caching';
 import { contentTypeFor } from './content-types';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { top } from './screens';
 
 /** The titles of the cards on the page on top, the dimmed neighbours (kept from screen readers) too. */

@@ -1,8 +1,10 @@
-import { test as base, expect } from '@playwright/test';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { expect,test as base } from '@playwright/test';
+
 import { sampleCatalogue, sampleMedia } from '../../content-server/src/sample';
 import type { CatalogueJson } from '../../test-support/catalogue';
 import { serveApp, type ServedApp } from './served_app';

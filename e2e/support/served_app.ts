@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { createContentServer } from '../../content-server/src/server';
 import type { CatalogueJson } from '../../test-support/catalogue';
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import { makeCatalogue } from '../../test-support/catalogue';
 import type { Served } from './fixtures';
 import { openTicket, results } from './screens';

@@ -4,6 +4,7 @@
 //   npm run android:sync && npm run android:check
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+
 import {
   admobMetaData,
   admobPlaceholder,

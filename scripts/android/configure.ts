@@ -3,6 +3,7 @@
 // `npm run android:sync` runs it after every sync; running it again changes nothing.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { relative } from 'node:path';
+
 import {
   admobMetaData,
   admobPlaceholder,

@@ -5,9 +5,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import jpeg from 'jpeg-js';
+
 import { encodePng } from '../make-assets/png';
-import { Canvas, ellipse, rect, roundedRect, type Paint, type Rgba, type Shape } from '../make-assets/raster';
+import { Canvas, ellipse, type Paint, rect, type Rgba, roundedRect, type Shape } from '../make-assets/raster';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const RES = join(ROOT, 'android/app/src/main/res');

@@ -1,4 +1,5 @@
 import jpeg from 'jpeg-js';
+
 import { encodePng } from './png';
 
 /** The sizes of the installed web app's icons, in pixels. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { catalogueText, type CatalogueTexts } from './catalogue_text';
 import type { Language } from './language';
 

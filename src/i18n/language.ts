@@ -1,4 +1,4 @@
-import { useValueListenable, ValueNotifier } from '../value_notifier';
+import { useValueListenable, ValueNotifier } from '@/ui/value_notifier';
 
 /** The languages the app speaks, as the page's `lang` tags; Uzbek Latin is the default. */
 export const languages = ['uz', 'uz-Cyrl', 'ru'] as const;

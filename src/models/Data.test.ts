@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Data } from './Data';
 import { parseJson } from './json';
 import { JsonReader, JsonTypeError } from './json_reader';

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import { makeCatalogue } from '../../test-support/catalogue';
 import { Data } from './Data';
 import { parseJson } from './json';
 import { decodeJsonList } from './json_decoding';
-import { JsonReader, JsonTypeError, requireArray, type MemberReader } from './json_reader';
-import { decodeNative, NativeReader, nativeList } from './native_json';
+import { JsonReader, JsonTypeError, type MemberReader,requireArray } from './json_reader';
+import { decodeNative, nativeList,NativeReader } from './native_json';
 import { Question } from './question';
 
 type Outcome<T> = { value: T } | { error: string };

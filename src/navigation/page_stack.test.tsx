@@ -1,19 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { setPlatformForTests } from '../platform/platform';
 import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, type Mock,vi } from 'vitest';
+
+import { setPlatformForTests } from '@/platform/platform';
+
 import {
   back,
   guardBackAction,
   openPageCount,
+  type PageHandle,
   PageStack,
+  type PageStackApi,
   useBackEntry,
   useCurrentPage,
   useOnTopAgain,
   usePageStack,
-  type PageHandle,
-  type PageStackApi,
 } from './page_stack';
 
 const renders = new Map<string, number>();

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode,useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { platform } from '../platform/platform';
+
+import { platform } from '@/platform/platform';
 
 export interface PageOptions {
   /** A dialog: the pages beneath stay painted (but take no input). */

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import type { Data } from '../models/Data';
-import type { Question } from '../models/question';
-import type { TicketResults } from '../models/ticket_results';
-import type { PackageInfo } from '../platform/package_info';
+
+import type { Data } from '@/models/Data';
+import type { Question } from '@/models/question';
+import type { TicketResults } from '@/models/ticket_results';
+import type { PackageInfo } from '@/platform/package_info';
+
 import type { PageHandle, PageStackApi } from './page_stack';
 
 /** Every page the app opens, by name, with what it is opened with. */

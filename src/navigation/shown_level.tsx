@@ -1,5 +1,7 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Data } from '../models/Data';
+import { createContext, type ReactNode,useContext, useState, useSyncExternalStore } from 'react';
+
+import type { Data } from '@/models/Data';
+
 import { useOnTopAgain } from './page_stack';
 
 /** The level flags, current items and listed items of `Data`, as one page shows them. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { colourAt, dashes, pointAt, progressAt } from './circular_seek_bar';
 
 describe('the ring of 270° starting 45° past its bottom', () => {

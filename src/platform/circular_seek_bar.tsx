@@ -1,5 +1,6 @@
-import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import type { ValueNotifier } from '../value_notifier';
+import { type KeyboardEvent, type PointerEvent, type ReactNode,useEffect, useId, useMemo, useRef, useState } from 'react';
+
+import type { ValueNotifier } from '@/ui/value_notifier';
 
 export interface Thumb {
   radius: number;

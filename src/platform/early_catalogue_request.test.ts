@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { startEarlyRequest } from '../../test-support/unit';
 import { takeEarlyRequest } from './early_catalogue_request';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { decodeBody, utf8Body } from './http';
 
 const utf8 = new TextEncoder().encode('Yoʻl belgisi — Дорожный знак');

@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+
 import type { HttpClient } from './http';
 
 // The native client is not bound by the WebView's cross-origin rules, so the content

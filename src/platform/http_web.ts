@@ -1,3 +1,4 @@
+// Relative, not through the @/ alias: vite.config.ts loads this file (through build/) before any alias exists.
 import { offlineCopyHeader } from '../service-worker/protocol';
 import type { HttpClient, HttpResponse } from './http';
 

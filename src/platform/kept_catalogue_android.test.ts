@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { androidKeptCatalogue } from './kept_catalogue_android';
 
 // The plugin's files in memory, failing as the native side does when a file is missing.

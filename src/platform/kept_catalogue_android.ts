@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
 import type { KeptCatalogue } from './kept_catalogue';
 
 const file = 'catalogue.json';

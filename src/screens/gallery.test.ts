@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { contentBaseUrl } from '../constants';
-import type { HttpResponse } from '../platform/http';
-import { setPlatformForTests } from '../platform/platform';
+
+import { contentBaseUrl } from '@/constants';
+import type { HttpResponse } from '@/platform/http';
+import { setPlatformForTests } from '@/platform/platform';
+
 import { settle } from '../../test-support/unit';
 import { _MyStatefulWidgetState, imagePaths, prefetchImagePaths } from './gallery';
 

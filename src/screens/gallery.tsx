@@ -1,15 +1,17 @@
 import { Box, Typography } from '@mui/material';
 import { blue, green, indigo, orange, purple, red, yellow } from '@mui/material/colors';
-import { bannerAdUnitId, contentBaseUrl, mediaUrl } from '../constants';
-import { fetchContent } from '../fetch_content';
-import { useMessages } from '../i18n/messages';
-import { decodeJsonList } from '../models/json_decoding';
-import { JsonTypeError } from '../models/json_reader';
-import { Question } from '../models/question';
-import { CircularSeekBar } from '../platform/circular_seek_bar';
-import { decodeBody } from '../platform/http';
-import { useValueListenable, ValueNotifier } from '../value_notifier';
-import { useViewState, ViewState } from '../view_state';
+
+import { fetchContent } from '@/catalogue/fetch_content';
+import { bannerAdUnitId, contentBaseUrl, mediaUrl } from '@/constants';
+import { useMessages } from '@/i18n/messages';
+import { decodeJsonList } from '@/models/json_decoding';
+import { JsonTypeError } from '@/models/json_reader';
+import { Question } from '@/models/question';
+import { CircularSeekBar } from '@/platform/circular_seek_bar';
+import { decodeBody } from '@/platform/http';
+import { useValueListenable, ValueNotifier } from '@/ui/value_notifier';
+import { useViewState, ViewState } from '@/ui/view_state';
+
 import { bannerSize, MyBannerAdWidget } from './ads/banner';
 import { PictureGrid } from './picture_grid';
 

@@ -1,12 +1,14 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, Toolbar, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { bannerAdUnitId } from '../constants';
-import { PageDialog } from '../navigation/modal_layer';
-import { useCurrentPage } from '../navigation/page_stack';
-import { safeArea } from '../safe_area';
+import { type ReactNode,useLayoutEffect, useRef } from 'react';
+
+import { bannerAdUnitId } from '@/constants';
+import { useMessages } from '@/i18n/messages';
+import { PageDialog } from '@/navigation/modal_layer';
+import { useCurrentPage } from '@/navigation/page_stack';
+import { safeArea } from '@/ui/safe_area';
+
 import { bannerSize, MyBannerAdWidget } from './ads/banner';
-import { useMessages } from '../i18n/messages';
 
 /**
  * A full-screen page of its own: a title bar with a back arrow (which does what the

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { hiddenWhileUnloaded } from '../picture';
+
+import { hiddenWhileUnloaded } from '@/catalogue/picture';
 
 const COLUMNS = 2;
 

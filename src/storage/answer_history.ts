@@ -1,9 +1,10 @@
-import type { Data } from '../models/Data';
-import type { selected_answer } from '../models/selected_answer';
-import type { Topic } from '../models/topic';
-import type { PrefsHandle } from '../platform/prefs';
+import type { Data } from '@/models/Data';
+import type { selected_answer } from '@/models/selected_answer';
+import type { Topic } from '@/models/topic';
+import type { PrefsHandle } from '@/platform/prefs';
+
 import { decodeRecord } from './answer_store';
-import { finishedExams, type FinishedExam } from './exam_store';
+import { type FinishedExam,finishedExams } from './exam_store';
 import { selectedAnswersKey } from './keys';
 import { practiceAnswers } from './practice_store';
 import { readStoredList } from './stored_list';

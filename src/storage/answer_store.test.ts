@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonNumber } from '../models/json';
-import { selected_answer } from '../models/selected_answer';
-import { setPlatformForTests } from '../platform/platform';
-import { PrefsHandle, type PreferencesStore } from '../platform/prefs';
+
+import { JsonNumber } from '@/models/json';
+import { selected_answer } from '@/models/selected_answer';
+import { setPlatformForTests } from '@/platform/platform';
+import { type PreferencesStore,PrefsHandle } from '@/platform/prefs';
+
 import { memoryPreferences, settle, usePrefs } from '../../test-support/unit';
 import { checkJavoblar, forgetTicket, recordAnswer, recordOf, selectedAnswers } from './answer_store';
 import { _prefs } from './prefs_store';
@@ -173,10 +175,10 @@ function sharedStorage() {
     values,
     async openTab() {
       vi.resetModules();
-      const platformModule = await import('../platform/platform');
+      const platformModule = await import('@/platform/platform');
       const answers = await import('./answer_store');
       const prefs = await import('./prefs_store');
-      const models = await import('../models/selected_answer');
+      const models = await import('@/models/selected_answer');
       platformModule.setPlatformForTests({ prefs: store(tabs++) });
       answers.checkJavoblar(await prefs._prefs());
       return {

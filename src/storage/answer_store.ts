@@ -1,6 +1,7 @@
-import type { MemberReader } from '../models/json_reader';
-import { selected_answer } from '../models/selected_answer';
-import type { PrefsHandle } from '../platform/prefs';
+import type { MemberReader } from '@/models/json_reader';
+import { selected_answer } from '@/models/selected_answer';
+import type { PrefsHandle } from '@/platform/prefs';
+
 import { selectedAnswersKey } from './keys';
 import { openedPrefs, resetPrefsStoreForTests, takeInWhenIdle, watchStoredKey } from './prefs_store';
 import { decodeStoredListOnce, encodeList } from './stored_list';

@@ -1,7 +1,8 @@
-import type { JsonValue } from '../models/json';
-import { JsonReader, memberPath, requireInt } from '../models/json_reader';
-import type { selected_answer } from '../models/selected_answer';
-import type { PrefsHandle } from '../platform/prefs';
+import type { JsonValue } from '@/models/json';
+import { JsonReader, memberPath, requireInt } from '@/models/json_reader';
+import type { selected_answer } from '@/models/selected_answer';
+import type { PrefsHandle } from '@/platform/prefs';
+
 import { decodeRecord, encodeRecord } from './answer_store';
 import { currentExamKey, finishedExamPrefix } from './keys';
 import { decodeElements, decodeStoredObject, encodeList, storedReader } from './stored_list';

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { language } from '../i18n/language';
-import { setPlatformForTests } from '../platform/platform';
+
+import { language } from '@/i18n/language';
+import { setPlatformForTests } from '@/platform/platform';
+
 import { memoryPreferences, settle, usePrefs } from '../../test-support/unit';
 import { languageKey } from './keys';
 import { chooseLanguage, followLanguageOnPage, loadLanguage } from './language_setting';

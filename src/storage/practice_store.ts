@@ -1,5 +1,6 @@
-import type { selected_answer } from '../models/selected_answer';
-import type { PrefsHandle } from '../platform/prefs';
+import type { selected_answer } from '@/models/selected_answer';
+import type { PrefsHandle } from '@/platform/prefs';
+
 import { decodeRecord, encodeRecord } from './answer_store';
 import { practiceAnswersKey } from './keys';
 import { encodeList, readStoredList } from './stored_list';

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PreferencesStore } from '../platform/prefs';
+
+import type { PreferencesStore } from '@/platform/prefs';
+
 import { memoryPreferences, settle } from '../../test-support/unit';
 
 /** A fresh opener with no store hooked on it, over `store`. */
 async function opener(store: PreferencesStore) {
   vi.resetModules();
-  const platform = await import('../platform/platform');
+  const platform = await import('@/platform/platform');
   platform.setPlatformForTests({ prefs: store });
   return import('./prefs_store');
 }

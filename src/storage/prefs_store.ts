@@ -1,6 +1,6 @@
-import { platform } from '../platform/platform';
-import { PrefsHandle } from '../platform/prefs';
-import { whenIdle } from '../when_idle';
+import { platform } from '@/platform/platform';
+import { PrefsHandle } from '@/platform/prefs';
+import { whenIdle } from '@/ui/when_idle';
 
 /** How long a taking-in may wait for an idle moment, so that it is done before the first tap. */
 const idleWait = 300;

@@ -1,7 +1,7 @@
-import { parseJson, type JsonValue } from '../models/json';
-import { decodeJsonList } from '../models/json_decoding';
-import { requireArray, type MemberReader } from '../models/json_reader';
-import type { PrefsHandle } from '../platform/prefs';
+import { type JsonValue,parseJson } from '@/models/json';
+import { decodeJsonList } from '@/models/json_decoding';
+import { type MemberReader,requireArray } from '@/models/json_reader';
+import type { PrefsHandle } from '@/platform/prefs';
 
 /**
  * The readable records of a stored JSON list, in order. A record that cannot be read

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { PrefsHandle } from '../platform/prefs';
+
+import type { PrefsHandle } from '@/platform/prefs';
+
 import { openPrefsStore } from './prefs_store';
 
 /**

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { settle } from '../../../test-support/unit';
 import type { InterstitialAd } from './ads';
 

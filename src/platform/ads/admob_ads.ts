@@ -7,11 +7,9 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
-import { NativeBannerPlacer } from './native_banner';
-import { watchLayout, webViewGeometry } from './native_banner_layout';
+
 import {
   AdError,
-  LoadAdError,
   type AdLoadCallback,
   type AdRequest,
   type AdSize,
@@ -19,8 +17,11 @@ import {
   type BannerAd,
   type FullScreenContentCallback,
   type InterstitialAd,
+  LoadAdError,
   type MobileAds,
 } from './ads';
+import { NativeBannerPlacer } from './native_banner';
+import { watchLayout, webViewGeometry } from './native_banner_layout';
 
 /**
  * The ad network on Android, through the AdMob Capacitor plugin. The plugin holds one

@@ -4,10 +4,10 @@
  * the app beneath takes no input and keeps its focus out of reach.
  */
 
-import { language } from '../../i18n/language';
-import { messagesIn, type Messages } from '../../i18n/messages';
-import { safeArea } from '../../safe_area';
-import { closeWithBackAction } from '../back_button';
+import { language } from '@/i18n/language';
+import { type Messages,messagesIn } from '@/i18n/messages';
+import { closeWithBackAction } from '@/platform/back_button';
+import { safeArea } from '@/ui/safe_area';
 
 export type FullScreenFormat = 'interstitial' | 'app-open';
 

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { houseAdsFill } from '../../constants';
+
+import { houseAdsFill } from '@/constants';
+
 import type { InterstitialAd, LoadAdError } from './ads';
 import { HouseAds } from './house_ads';
-import { FillPolicy, houseFillMode, type FillMode } from './house_fill';
+import { type FillMode,FillPolicy, houseFillMode } from './house_fill';
 
 describe('house fill', () => {
   it.each<[FillMode, boolean[]]>([

@@ -1,7 +1,6 @@
 import {
-  AdError,
-  LoadAdError,
   type Ad,
+  AdError,
   type AdLoadCallback,
   type AdSize,
   type AppOpenAd,
@@ -10,9 +9,10 @@ import {
   type FullScreenAd,
   type FullScreenContentCallback,
   type InterstitialAd,
+  LoadAdError,
   type MobileAds,
 } from './ads';
-import { adMessages, element, showOverlay, type FullScreenFormat, type OverlayHandle } from './house_ad_overlay';
+import { adMessages, element, type FullScreenFormat, type OverlayHandle,showOverlay } from './house_ad_overlay';
 import { FillPolicy, houseFillMode } from './house_fill';
 
 /**

@@ -1,4 +1,4 @@
-import { houseAdsFill } from '../../constants';
+import { houseAdsFill } from '@/constants';
 
 /** How the house ads answer loads: every one, none, or every second one. */
 export type FillMode = 'always' | 'never' | 'alternate';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../debug_log';
+import { debugLog } from '@/ui/debug_log';
 
 /**
  * Native banners over the app's banner boxes. The AdMob plugin draws one banner at a

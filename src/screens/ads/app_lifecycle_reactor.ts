@@ -1,6 +1,7 @@
-import { debugLog } from '../../debug_log';
-import type { AppState } from '../../platform/app_state';
-import { platform } from '../../platform/platform';
+import type { AppState } from '@/platform/app_state';
+import { platform } from '@/platform/platform';
+import { debugLog } from '@/ui/debug_log';
+
 import type { AppOpenAdManager } from './app_open_ad_manager';
 
 /** Shows an app-open ad each time the app comes back to the foreground. */

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appOpenAdUnitId } from '../../constants';
+
+import { appOpenAdUnitId } from '@/constants';
+import type { AppState, AppStateNotifier } from '@/platform/app_state';
+import { setPlatformForTests } from '@/platform/platform';
+
 import { ScriptedAds } from '../../../test-support/scripted_ads';
-import type { AppState, AppStateNotifier } from '../../platform/app_state';
-import { setPlatformForTests } from '../../platform/platform';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
 

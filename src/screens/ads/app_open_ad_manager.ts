@@ -1,7 +1,8 @@
-import { appOpenAdUnitId } from '../../constants';
-import { debugLog } from '../../debug_log';
-import { appOpenPortrait, type AppOpenAd } from '../../platform/ads/ads';
-import { platform } from '../../platform/platform';
+import { appOpenAdUnitId } from '@/constants';
+import { type AppOpenAd,appOpenPortrait } from '@/platform/ads/ads';
+import { platform } from '@/platform/platform';
+import { debugLog } from '@/ui/debug_log';
+
 import { interstitialOnScreen } from './interstitial';
 
 /** Keeps at most one loaded app-open ad, drops it when too old, and shows it on request. */

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { androidAppState, type AppStateNotifier,webAppState } from '@/platform/app_state';
+import { setPlatformForTests } from '@/platform/platform';
+import { ViewState } from '@/ui/view_state';
+
 import { ScriptedAds } from '../../../test-support/scripted_ads';
-import { androidAppState, webAppState, type AppStateNotifier } from '../../platform/app_state';
-import { setPlatformForTests } from '../../platform/platform';
-import { ViewState } from '../../view_state';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
 import { WithShownInterstitial } from './interstitial';

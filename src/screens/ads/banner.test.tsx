@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bannerAdUnitId } from '../../constants';
+
+import { bannerAdUnitId } from '@/constants';
+import { setPlatformForTests } from '@/platform/platform';
+
 import { ScriptedAd, ScriptedAds } from '../../../test-support/scripted_ads';
-import { setPlatformForTests } from '../../platform/platform';
 import { MyBannerAdWidget } from './banner';
 
 let ads: ScriptedAds;

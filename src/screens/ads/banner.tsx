@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { debugLog } from '../../debug_log';
-import type { AdSize, BannerAd } from '../../platform/ads/ads';
-import { platform } from '../../platform/platform';
-import { safeArea } from '../../safe_area';
-import { useViewState, ViewState } from '../../view_state';
+
+import type { AdSize, BannerAd } from '@/platform/ads/ads';
+import { platform } from '@/platform/platform';
+import { debugLog } from '@/ui/debug_log';
+import { safeArea } from '@/ui/safe_area';
+import { useViewState, ViewState } from '@/ui/view_state';
 
 export type { AdSize };
 

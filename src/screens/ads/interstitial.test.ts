@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { interstitialAdUnitId, interstitialContentUrl } from '../../constants';
+
+import { interstitialAdUnitId, interstitialContentUrl } from '@/constants';
+import { Data } from '@/models/Data';
+import { setPlatformForTests } from '@/platform/platform';
+import { _CaruselState } from '@/screens/index/components/carousel';
+import { ViewState } from '@/ui/view_state';
+
 import { ScriptedAds } from '../../../test-support/scripted_ads';
-import { setPlatformForTests } from '../../platform/platform';
-import { Data } from '../../models/Data';
-import { ViewState } from '../../view_state';
-import { _CaruselState } from '../index/components/carousel';
 import { updateRequestConfiguration, WithShownInterstitial } from './interstitial';
 
 class TicketState extends WithShownInterstitial(ViewState) {}

@@ -1,7 +1,7 @@
-import { interstitialAdUnitId, interstitialContentUrl } from '../../constants';
-import type { AdRequest, InterstitialAd, RequestConfiguration } from '../../platform/ads/ads';
-import { platform } from '../../platform/platform';
-import type { ViewState } from '../../view_state';
+import { interstitialAdUnitId, interstitialContentUrl } from '@/constants';
+import type { AdRequest, InterstitialAd, RequestConfiguration } from '@/platform/ads/ads';
+import { platform } from '@/platform/platform';
+import type { ViewState } from '@/ui/view_state';
 
 /** After this many failed loads in a row a state loads no further interstitial. */
 const loadAttemptsInARow = 3;

@@ -1,12 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { Data } from '@/models/Data';
+import type { PageStackApi } from '@/navigation/page_stack';
+import { fillPages } from '@/page_table';
+import { setPlatformForTests } from '@/platform/platform';
+import { _MyStatefulWidgetState, changeTopic, showAdOnLoad } from '@/screens/question/components/body';
+
 import { makeCatalogue } from '../../../test-support/catalogue';
-import type { Data } from '../../models/Data';
-import type { PageStackApi } from '../../navigation/page_stack';
 import { ScriptedAds } from '../../../test-support/scripted_ads';
-import { setPlatformForTests } from '../../platform/platform';
-import { _MyStatefulWidgetState, changeTopic, showAdOnLoad } from '../question/components/body';
 import { decodeCatalogue, memoryPreferences, settle } from '../../../test-support/unit';
-import { fillPages } from '../../page_table';
 
 let ads: ScriptedAds;
 let data: Data;

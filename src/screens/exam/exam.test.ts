@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { setPlatformForTests } from '@/platform/platform';
+
+import { restartApp } from '../../../test-support/app_reset';
 import { makeCatalogue } from '../../../test-support/catalogue';
 import { ScriptedAds } from '../../../test-support/scripted_ads';
-import { setPlatformForTests } from '../../platform/platform';
-import { restartApp } from '../../../test-support/app_reset';
 import { decodeCatalogue, FakeClock, memoryPreferences, settle } from '../../../test-support/unit';
 import { drawQuestions, examBook, examPassed, questionsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';

@@ -1,13 +1,15 @@
 import { Box, Button, Typography } from '@mui/material';
 import { blue, green, grey, red } from '@mui/material/colors';
-import type { Data } from '../../models/Data';
-import type { Question } from '../../models/question';
-import { answersOf, radioModelsOf } from '../run/answer_choice';
-import { RadioItem } from '../run/CustomRadio';
+
+import { useCatalogueText } from '@/i18n/catalogue_text';
+import { useMessages } from '@/i18n/messages';
+import type { Data } from '@/models/Data';
+import type { Question } from '@/models/question';
+import { answersOf, radioModelsOf } from '@/screens/run/answer_choice';
+import { RadioItem } from '@/screens/run/CustomRadio';
+import type { FinishedExam } from '@/storage/exam_store';
+
 import { formatMinutes } from './clock';
-import { useCatalogueText } from '../../i18n/catalogue_text';
-import { useMessages } from '../../i18n/messages';
-import type { FinishedExam } from '../../storage/exam_store';
 
 function ReviewedQuestion(props: { data: Data; question: Question; exam: FinishedExam; number: number }) {
   const { data, question, exam } = props;

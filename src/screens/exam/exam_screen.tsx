@@ -1,14 +1,16 @@
 import TimerIcon from '@mui/icons-material/Timer';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import { useCatalogueText } from '../../i18n/catalogue_text';
-import { useMessages } from '../../i18n/messages';
-import type { Data } from '../../models/Data';
-import { guardBackAction, useCurrentPage, usePageStack, type PageStackApi } from '../../navigation/page_stack';
-import { useViewState } from '../../view_state';
-import { ConfirmDialog, PageFrame } from '../page_frame';
-import { RunQuestion } from '../run/run_view';
-import { formatMinutes, type Clock } from './clock';
+
+import { useCatalogueText } from '@/i18n/catalogue_text';
+import { useMessages } from '@/i18n/messages';
+import type { Data } from '@/models/Data';
+import { guardBackAction, type PageStackApi,useCurrentPage, usePageStack } from '@/navigation/page_stack';
+import { ConfirmDialog, PageFrame } from '@/screens/page_frame';
+import { RunQuestion } from '@/screens/run/run_view';
+import { useViewState } from '@/ui/view_state';
+
+import { type Clock,formatMinutes } from './clock';
 import { ExamResult } from './exam_review';
 import { examDurationMs, examMistakesAllowed, examQuestionCount, questionsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';

@@ -1,7 +1,9 @@
-import type { Book } from '../../models/book';
-import type { Data } from '../../models/Data';
-import type { selected_answer } from '../../models/selected_answer';
-import type { PrefsHandle } from '../../platform/prefs';
+import type { Book } from '@/models/book';
+import type { Data } from '@/models/Data';
+import type { selected_answer } from '@/models/selected_answer';
+import type { PrefsHandle } from '@/platform/prefs';
+import { makeInterstitialDue, takeDueInterstitial, updateRequestConfiguration, WithShownInterstitial } from '@/screens/ads/interstitial';
+import { AnswersApartRun } from '@/screens/run/question_run';
 import {
   ExamInProgress,
   ExamSitting,
@@ -10,12 +12,11 @@ import {
   loadExamInProgress,
   saveExamInProgress,
   saveFinishedExam,
-} from '../../storage/exam_store';
-import { openPrefsStore } from '../../storage/prefs_store';
-import { makeInterstitialDue, takeDueInterstitial, updateRequestConfiguration, WithShownInterstitial } from '../ads/interstitial';
-import { AnswersApartRun } from '../run/question_run';
-import { Countdown, systemClock, type Clock } from './clock';
-import { examBook, examDurationMs, drawQuestions, finishedExam, questionsOfBook } from './exam_rules';
+} from '@/storage/exam_store';
+import { openPrefsStore } from '@/storage/prefs_store';
+
+import { type Clock,Countdown, systemClock } from './clock';
+import { drawQuestions, examBook, examDurationMs, finishedExam, questionsOfBook } from './exam_rules';
 
 export type ExamPhase = 'loading' | 'intro' | 'running' | 'finished';
 

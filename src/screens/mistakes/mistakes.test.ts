@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { selected_answer } from '@/models/selected_answer';
+import { PrefsHandle } from '@/platform/prefs';
+import { finishedExam } from '@/screens/exam/exam_rules';
+import { answerHistory } from '@/storage/answer_history';
+import { ExamSitting, finishedExams } from '@/storage/exam_store';
+import { practiceAnswers, recordPracticeAnswer } from '@/storage/practice_store';
+
 import { makeCatalogue } from '../../../test-support/catalogue';
-import { selected_answer } from '../../models/selected_answer';
-import { PrefsHandle } from '../../platform/prefs';
-import { ExamSitting, finishedExams } from '../../storage/exam_store';
-import { practiceAnswers, recordPracticeAnswer } from '../../storage/practice_store';
 import { decodeCatalogue, memoryPreferences, settle } from '../../../test-support/unit';
-import { finishedExam } from '../exam/exam_rules';
-import { answerHistory } from '../../storage/answer_history';
 import { mistakesByBook } from './mistakes';
 
 /** Two books of one ticket of four questions: book 100 has questions 10000..10003, book 101 10004..10007. */

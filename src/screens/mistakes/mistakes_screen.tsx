@@ -1,12 +1,14 @@
 import { Box, Button, Typography } from '@mui/material';
-import type { Data } from '../../models/Data';
-import { usePageStack } from '../../navigation/page_stack';
-import { openPage } from '../../navigation/pages';
-import { useCatalogueText } from '../../i18n/catalogue_text';
-import { useMessages } from '../../i18n/messages';
-import { LoadingPage, PageFrame } from '../page_frame';
+
+import { useCatalogueText } from '@/i18n/catalogue_text';
+import { useMessages } from '@/i18n/messages';
+import type { Data } from '@/models/Data';
+import { usePageStack } from '@/navigation/page_stack';
+import { openPage } from '@/navigation/pages';
+import { LoadingPage, PageFrame } from '@/screens/page_frame';
+import { useAnswerHistory } from '@/storage/use_answer_history';
+
 import { mistakesByBook } from './mistakes';
-import { useAnswerHistory } from '../../storage/use_answer_history';
 
 /** The questions whose latest answer was wrong, by book, each book with its practice. */
 export function MistakesScreen(props: { data: Data }) {

@@ -1,15 +1,16 @@
 import { Box, Button, Typography } from '@mui/material';
-import type { Data } from '../../models/Data';
-import type { Question } from '../../models/question';
-import type { selected_answer } from '../../models/selected_answer';
-import { useCurrentPage } from '../../navigation/page_stack';
-import { useViewState } from '../../view_state';
-import { useMessages } from '../../i18n/messages';
-import { recordPracticeAnswer } from '../../storage/practice_store';
-import { openPrefsStore } from '../../storage/prefs_store';
-import { PageFrame } from '../page_frame';
-import { AnswersApartRun } from '../run/question_run';
-import { RunQuestion } from '../run/run_view';
+
+import { useMessages } from '@/i18n/messages';
+import type { Data } from '@/models/Data';
+import type { Question } from '@/models/question';
+import type { selected_answer } from '@/models/selected_answer';
+import { useCurrentPage } from '@/navigation/page_stack';
+import { PageFrame } from '@/screens/page_frame';
+import { AnswersApartRun } from '@/screens/run/question_run';
+import { RunQuestion } from '@/screens/run/run_view';
+import { recordPracticeAnswer } from '@/storage/practice_store';
+import { openPrefsStore } from '@/storage/prefs_store';
+import { useViewState } from '@/ui/view_state';
 
 /** Practice on a list of mistakes; each answer is kept with the practice answers as it is given. */
 export class PracticeState extends AnswersApartRun {

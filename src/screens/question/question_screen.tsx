@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
-import type { Data } from '../../models/Data';
-import { safeAreaPadding } from '../../safe_area';
+
+import type { Data } from '@/models/Data';
+import { safeAreaPadding } from '@/ui/safe_area';
+
 import { Body } from './components/body';
 
 /** The page on which the learner works through the current ticket; it has no title bar. */

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
+import { selected_answer } from '@/models/selected_answer';
+import { ticketProgress } from '@/storage/answer_history';
+import { ExamSitting, FinishedExam } from '@/storage/exam_store';
+
 import { makeCatalogue } from '../../../test-support/catalogue';
-import { selected_answer } from '../../models/selected_answer';
-import { ExamSitting, FinishedExam } from '../../storage/exam_store';
 import { decodeCatalogue } from '../../../test-support/unit';
-import { ticketProgress } from '../../storage/answer_history';
 import { bookFigures, readiness } from './results';
 
 /**

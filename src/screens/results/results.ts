@@ -1,7 +1,7 @@
-import type { Book } from '../../models/book';
-import type { Data } from '../../models/Data';
-import type { FinishedExam } from '../../storage/exam_store';
-import { latestAnswers, type AnswerHistory } from '../../storage/answer_history';
+import type { Book } from '@/models/book';
+import type { Data } from '@/models/Data';
+import { type AnswerHistory,latestAnswers } from '@/storage/answer_history';
+import type { FinishedExam } from '@/storage/exam_store';
 
 export interface BookFigures {
   book: Book;

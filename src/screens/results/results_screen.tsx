@@ -1,10 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
-import type { Data } from '../../models/Data';
-import { useCatalogueText } from '../../i18n/catalogue_text';
-import { useMessages } from '../../i18n/messages';
-import { useAnswerHistory } from '../../storage/use_answer_history';
-import { LoadingPage, PageFrame } from '../page_frame';
+
+import { useCatalogueText } from '@/i18n/catalogue_text';
+import { useMessages } from '@/i18n/messages';
+import type { Data } from '@/models/Data';
+import { LoadingPage, PageFrame } from '@/screens/page_frame';
+import { useAnswerHistory } from '@/storage/use_answer_history';
+
 import { bookFigures, readiness } from './results';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Answer } from '../../models/answer';
-import { Question } from '../../models/question';
-import { selected_answer } from '../../models/selected_answer';
+
+import { Answer } from '@/models/answer';
+import { Question } from '@/models/question';
+import { selected_answer } from '@/models/selected_answer';
+
 import { optionColours as c, RadioItem, RadioModel } from './CustomRadio';
 
 afterEach(cleanup);

@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
 import { green, grey, red } from '@mui/material/colors';
-import { useCatalogueText } from '../../i18n/catalogue_text';
-import type { Answer } from '../../models/answer';
-import type { Question } from '../../models/question';
-import type { selected_answer } from '../../models/selected_answer';
+
+import { useCatalogueText } from '@/i18n/catalogue_text';
+import type { Answer } from '@/models/answer';
+import type { Question } from '@/models/question';
+import type { selected_answer } from '@/models/selected_answer';
 
 /**
  * One answer option as the question screen shows it. A run that keeps its answers

@@ -1,8 +1,9 @@
-import type { Answer } from '../../models/answer';
-import type { Data } from '../../models/Data';
-import type { Question } from '../../models/question';
-import type { selected_answer } from '../../models/selected_answer';
-import type { AudioPlayer } from '../../platform/audio';
+import type { Answer } from '@/models/answer';
+import type { Data } from '@/models/Data';
+import type { Question } from '@/models/question';
+import type { selected_answer } from '@/models/selected_answer';
+import type { AudioPlayer } from '@/platform/audio';
+
 import { RadioModel } from './CustomRadio';
 
 /** Option letters by position; there is no "I", and every option after the tenth is "K". */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { PageDialog } from '../../navigation/modal_layer';
-import { useScreenSize } from '../../screen_size';
+
+import { PageDialog } from '@/navigation/modal_layer';
+import { useScreenSize } from '@/ui/screen_size';
 
 /** The room kept above and below a full-width dialog however short the screen. */
 const leastRoom = 8;

@@ -1,13 +1,15 @@
 import ImageIcon from '@mui/icons-material/Image';
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { amber } from '@mui/material/colors';
-import { bannerAdUnitId, mediaUrl } from '../../constants';
-import { useCatalogueText } from '../../i18n/catalogue_text';
-import { useMessages } from '../../i18n/messages';
-import type { Question } from '../../models/question';
-import { hiddenWhileUnloaded, pictureBackground } from '../../picture';
-import { useCurrentPage } from '../../navigation/page_stack';
-import { bannerSize, MyBannerAdWidget } from '../ads/banner';
+
+import { hiddenWhileUnloaded, pictureBackground } from '@/catalogue/picture';
+import { bannerAdUnitId, mediaUrl } from '@/constants';
+import { useCatalogueText } from '@/i18n/catalogue_text';
+import { useMessages } from '@/i18n/messages';
+import type { Question } from '@/models/question';
+import { useCurrentPage } from '@/navigation/page_stack';
+import { bannerSize, MyBannerAdWidget } from '@/screens/ads/banner';
+
 import { FullWidthDialog } from './full_width_dialog';
 
 /** The frame of a question's picture; an unreachable picture leaves its grey-blue ground. */

@@ -1,12 +1,14 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { mediaUrl } from '../../constants';
-import { useCatalogueText } from '../../i18n/catalogue_text';
-import { useMessages } from '../../i18n/messages';
-import type { Question } from '../../models/question';
-import { usePageStack, type PageStackApi } from '../../navigation/page_stack';
-import { openPage } from '../../navigation/pages';
-import { hiddenWhileUnloaded } from '../../picture';
+
+import { hiddenWhileUnloaded } from '@/catalogue/picture';
+import { mediaUrl } from '@/constants';
+import { useCatalogueText } from '@/i18n/catalogue_text';
+import { useMessages } from '@/i18n/messages';
+import type { Question } from '@/models/question';
+import { type PageStackApi,usePageStack } from '@/navigation/page_stack';
+import { openPage } from '@/navigation/pages';
+
 import { RadioItem, type RadioModel } from './CustomRadio';
 import { questionPictureSx } from './picture_dialog';
 

@@ -3,7 +3,8 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { ButtonBase } from '@mui/material';
 import { green, grey, red } from '@mui/material/colors';
 import usePagination from '@mui/material/usePagination';
-import { useMessages } from '../../i18n/messages';
+
+import { useMessages } from '@/i18n/messages';
 
 /** How many page numbers stand on each side of the marked one. */
 const around = 2;

@@ -1,9 +1,10 @@
-import type { Answer } from '../../models/answer';
-import type { Data } from '../../models/Data';
-import type { Question } from '../../models/question';
-import { selected_answer } from '../../models/selected_answer';
-import { platform } from '../../platform/platform';
-import { ViewState } from '../../view_state';
+import type { Answer } from '@/models/answer';
+import type { Data } from '@/models/Data';
+import type { Question } from '@/models/question';
+import { selected_answer } from '@/models/selected_answer';
+import { platform } from '@/platform/platform';
+import { ViewState } from '@/ui/view_state';
+
 import { answersOf, playSound, radioModelsOf, revealChoice } from './answer_choice';
 import type { RadioModel } from './CustomRadio';
 import { sounds } from './sounds';

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+
 import { QuestionContent } from './question_content';
 import { QuestionPagination } from './question_pagination';
 import type { QuestionRun } from './question_run';

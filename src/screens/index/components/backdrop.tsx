@@ -1,13 +1,14 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import type { Data } from '../../../models/Data';
-import { useCatalogueText } from '../../../i18n/catalogue_text';
-import { useMessages } from '../../../i18n/messages';
-import { usePageStack } from '../../../navigation/page_stack';
-import { usePageLevel, type Level } from '../../../navigation/shown_level';
-import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
-import type { ScreenSize } from '../../../screen_size';
-import { onBackArrow } from '../catalogue_navigation';
+
+import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '@/catalogue/picture';
+import { useCatalogueText } from '@/i18n/catalogue_text';
+import { useMessages } from '@/i18n/messages';
+import type { Data } from '@/models/Data';
+import { onBackArrow } from '@/navigation/catalogue_navigation';
+import { usePageStack } from '@/navigation/page_stack';
+import { type Level,usePageLevel } from '@/navigation/shown_level';
+import type { ScreenSize } from '@/ui/screen_size';
 
 /** The item whose children are listed: the group of the books, the book of the tickets. */
 function parentItem(level: Level) {

@@ -1,11 +1,12 @@
-import { bannerAdUnitId } from '../../../constants';
-import type { Data } from '../../../models/Data';
-import { usePageLevel } from '../../../navigation/shown_level';
-import { useScreenSize } from '../../../screen_size';
-import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
+import { bannerAdUnitId } from '@/constants';
+import type { Data } from '@/models/Data';
+import { usePageLevel } from '@/navigation/shown_level';
+import { bannerSize, MyBannerAdWidget } from '@/screens/ads/banner';
+import { useScreenSize } from '@/ui/screen_size';
+
 import { Backdrop } from './backdrop';
-import { CatalogueNotice } from './catalogue_notice';
 import { Carousel } from './carousel';
+import { CatalogueNotice } from './catalogue_notice';
 
 /** The browse tab: the header below the groups level, the carousel, a banner. */
 export function IndexBody(props: { data: Data }) {

@@ -1,15 +1,17 @@
 import { ButtonBase, styled, Typography } from '@mui/material';
-import { createContext, memo, useContext, type CSSProperties } from 'react';
-import type { Book } from '../../../models/book';
-import type { Data } from '../../../models/Data';
-import type { Group } from '../../../models/group';
-import type { Topic } from '../../../models/topic';
-import { useCatalogueText } from '../../../i18n/catalogue_text';
-import { usePageStack } from '../../../navigation/page_stack';
-import { usePageLevel, type Level } from '../../../navigation/shown_level';
-import { pictureBackground, recordPicture, useShownOnceLoaded } from '../../../picture';
+import { createContext, type CSSProperties,memo, useContext } from 'react';
+
+import { pictureBackground, recordPicture, useShownOnceLoaded } from '@/catalogue/picture';
+import { useCatalogueText } from '@/i18n/catalogue_text';
+import type { Book } from '@/models/book';
+import type { Data } from '@/models/Data';
+import type { Group } from '@/models/group';
+import type { Topic } from '@/models/topic';
+import { onCardTap } from '@/navigation/catalogue_navigation';
+import { usePageStack } from '@/navigation/page_stack';
+import { type Level,usePageLevel } from '@/navigation/shown_level';
+
 import { TicketProgressMark } from './ticket_progress_mark';
-import { onCardTap } from '../catalogue_navigation';
 
 export interface Shown {
   item: Group | Book | Topic;

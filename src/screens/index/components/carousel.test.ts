@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
+import { setPlatformForTests } from '@/platform/platform';
+
 import { makeCatalogue } from '../../../../test-support/catalogue';
 import { ScriptedAds } from '../../../../test-support/scripted_ads';
-import { setPlatformForTests } from '../../../platform/platform';
 import { decodeCatalogue } from '../../../../test-support/unit';
 import { _CaruselState } from './carousel';
 

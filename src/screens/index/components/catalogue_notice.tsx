@@ -1,9 +1,10 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { catalogueStatus } from '../../../catalogue_status';
-import { useMessages } from '../../../i18n/messages';
-import { retryCatalogue } from '../../../catalogue_download';
-import { useValueListenable } from '../../../value_notifier';
+
+import { retryCatalogue } from '@/catalogue/catalogue_download';
+import { catalogueStatus } from '@/catalogue/catalogue_status';
+import { useMessages } from '@/i18n/messages';
+import { useValueListenable } from '@/ui/value_notifier';
 
 /**
  * What the browse tab says about where its catalogue came from: nothing for this start's

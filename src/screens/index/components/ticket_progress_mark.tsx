@@ -1,12 +1,13 @@
 import { Box } from '@mui/material';
-import type { Data } from '../../../models/Data';
-import type { Topic } from '../../../models/topic';
-import { decodeRecord } from '../../../storage/answer_store';
-import { selectedAnswersKey } from '../../../storage/keys';
-import { readStoredList } from '../../../storage/stored_list';
-import { useStore } from '../../../storage/use_store';
-import { useMessages } from '../../../i18n/messages';
-import { ticketProgress } from '../../../storage/answer_history';
+
+import { useMessages } from '@/i18n/messages';
+import type { Data } from '@/models/Data';
+import type { Topic } from '@/models/topic';
+import { ticketProgress } from '@/storage/answer_history';
+import { decodeRecord } from '@/storage/answer_store';
+import { selectedAnswersKey } from '@/storage/keys';
+import { readStoredList } from '@/storage/stored_list';
+import { useStore } from '@/storage/use_store';
 
 /**
  * A ticket card's small mark in the corner of its picture: questions answered and

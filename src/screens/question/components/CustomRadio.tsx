@@ -1,1 +1,1 @@
-export { RadioItem, RadioModel } from '../../run/CustomRadio';
+export { RadioItem, RadioModel } from '@/screens/run/CustomRadio';

@@ -1,13 +1,14 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
-import { useCatalogueText } from '../../../i18n/catalogue_text';
-import { useMessages } from '../../../i18n/messages';
-import type { Data } from '../../../models/Data';
-import { usePageStack } from '../../../navigation/page_stack';
-import { usePageLevel } from '../../../navigation/shown_level';
-import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '../../../picture';
-import { onReturnToTickets } from '../../index/catalogue_navigation';
+
+import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '@/catalogue/picture';
+import { useCatalogueText } from '@/i18n/catalogue_text';
+import { useMessages } from '@/i18n/messages';
+import type { Data } from '@/models/Data';
+import { onReturnToTickets } from '@/navigation/catalogue_navigation';
+import { usePageStack } from '@/navigation/page_stack';
+import { usePageLevel } from '@/navigation/shown_level';
 
 /**
  * The question screen's header: the ticket's picture, its name on a plate, and over

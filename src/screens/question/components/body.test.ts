@@ -1,12 +1,16 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Answer } from '../../../models/answer';
-import { Book } from '../../../models/book';
-import { Data } from '../../../models/Data';
-import { Question } from '../../../models/question';
-import { Topic } from '../../../models/topic';
-import type { PageStackApi } from '../../../navigation/page_stack';
+
+import { Answer } from '@/models/answer';
+import { Book } from '@/models/book';
+import { Data } from '@/models/Data';
+import { Question } from '@/models/question';
+import { Topic } from '@/models/topic';
+import type { PageStackApi } from '@/navigation/page_stack';
+import { fillPages } from '@/page_table';
+import { setPlatformForTests } from '@/platform/platform';
+
 import { ScriptedAds } from '../../../../test-support/scripted_ads';
-import { setPlatformForTests } from '../../../platform/platform';
+import { memoryPreferences, settle } from '../../../../test-support/unit';
 import {
   _MyStatefulWidgetState,
   changeTopic,
@@ -15,8 +19,6 @@ import {
   selectedAnswers,
   wrongCount,
 } from './body';
-import { memoryPreferences, settle } from '../../../../test-support/unit';
-import { fillPages } from '../../../page_table';
 
 const names = (text: string) => [text, text, text, text] as const;
 

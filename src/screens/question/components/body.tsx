@@ -1,22 +1,21 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { bannerAdUnitId } from '../../../constants';
-import { useMessages } from '../../../i18n/messages';
-import type { Answer } from '../../../models/answer';
-import type { Data } from '../../../models/Data';
-import { Question } from '../../../models/question';
-import { selected_answer } from '../../../models/selected_answer';
-import type { TicketResults } from '../../../models/ticket_results';
-import type { Topic } from '../../../models/topic';
-import { useOnTopAgain, usePageStack, type PageStackApi } from '../../../navigation/page_stack';
-import { openPage } from '../../../navigation/pages';
-import { ShownLevelProvider, useShownLevel } from '../../../navigation/shown_level';
-import { useScreenSize } from '../../../screen_size';
-import { useViewState } from '../../../view_state';
-import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
-import { makeInterstitialDue, takeDueInterstitial, updateRequestConfiguration, WithShownInterstitial } from '../../ads/interstitial';
-import { answersOf, radioModelsOf } from '../../run/answer_choice';
-import { QuestionRun } from '../../run/question_run';
-import { RunQuestion } from '../../run/run_view';
+
+import { bannerAdUnitId } from '@/constants';
+import { useMessages } from '@/i18n/messages';
+import type { Answer } from '@/models/answer';
+import type { Data } from '@/models/Data';
+import { Question } from '@/models/question';
+import { selected_answer } from '@/models/selected_answer';
+import type { TicketResults } from '@/models/ticket_results';
+import type { Topic } from '@/models/topic';
+import { type PageStackApi,useOnTopAgain, usePageStack } from '@/navigation/page_stack';
+import { openPage } from '@/navigation/pages';
+import { ShownLevelProvider, useShownLevel } from '@/navigation/shown_level';
+import { bannerSize, MyBannerAdWidget } from '@/screens/ads/banner';
+import { makeInterstitialDue, takeDueInterstitial, updateRequestConfiguration, WithShownInterstitial } from '@/screens/ads/interstitial';
+import { answersOf, radioModelsOf } from '@/screens/run/answer_choice';
+import { QuestionRun } from '@/screens/run/question_run';
+import { RunQuestion } from '@/screens/run/run_view';
 import {
   checkJavoblar,
   forgetTicket,
@@ -25,14 +24,17 @@ import {
   recordCountOf,
   recordOf,
   resetAnswerStoreForTests,
-} from '../../../storage/answer_store';
-import { openPrefsStore } from '../../../storage/prefs_store';
+} from '@/storage/answer_store';
+import { openPrefsStore } from '@/storage/prefs_store';
+import { useScreenSize } from '@/ui/screen_size';
+import { useViewState } from '@/ui/view_state';
+
 import { Backdrop } from './backdrop';
 
-export { checkJavoblar, selectedAnswers } from '../../../storage/answer_store';
-export { _prefs } from '../../../storage/prefs_store';
-export { showAdOnLoad } from '../../ads/interstitial';
-export { _showImage } from '../../run/question_content';
+export { showAdOnLoad } from '@/screens/ads/interstitial';
+export { _showImage } from '@/screens/run/question_content';
+export { checkJavoblar, selectedAnswers } from '@/storage/answer_store';
+export { _prefs } from '@/storage/prefs_store';
 
 /** The tickets of the current book, for the moves to the previous and next ticket. */
 export let topics: Topic[] = [];

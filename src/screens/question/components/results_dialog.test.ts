@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { resultColours } from './results_dialog';
 
 /** Relative luminance of a "#rrggbb" colour, as the contrast rules define it. */

@@ -6,15 +6,17 @@ import TopicIcon from '@mui/icons-material/Topic';
 import { Button, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { onReturnToTickets } from '../../index/catalogue_navigation';
-import { bannerAdUnitId } from '../../../constants';
-import { useMessages } from '../../../i18n/messages';
-import type { Data } from '../../../models/Data';
-import type { TicketResults } from '../../../models/ticket_results';
-import { useCurrentPage, useOnTopAgain, usePageStack } from '../../../navigation/page_stack';
-import { useShownLevel } from '../../../navigation/shown_level';
-import { bannerSize, MyBannerAdWidget } from '../../ads/banner';
-import { FullWidthDialog } from '../../run/full_width_dialog';
+
+import { bannerAdUnitId } from '@/constants';
+import { useMessages } from '@/i18n/messages';
+import type { Data } from '@/models/Data';
+import type { TicketResults } from '@/models/ticket_results';
+import { onReturnToTickets } from '@/navigation/catalogue_navigation';
+import { useCurrentPage, useOnTopAgain, usePageStack } from '@/navigation/page_stack';
+import { useShownLevel } from '@/navigation/shown_level';
+import { bannerSize, MyBannerAdWidget } from '@/screens/ads/banner';
+import { FullWidthDialog } from '@/screens/run/full_width_dialog';
+
 import { changeTopic, putBackTicketGlobals } from './body';
 
 /**

@@ -1,4 +1,4 @@
-import { Data } from './models/Data';
+import { Data } from '@/models/Data';
 
 let assigned: Data | undefined;
 

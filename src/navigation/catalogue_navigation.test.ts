@@ -1,13 +1,12 @@
-import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { makeCatalogue } from '../../../test-support/catalogue';
-import { MyApp } from '../../app';
-import { Data } from '../../models/Data';
-import type { PageStackApi } from '../../navigation/page_stack';
-import { decodeCatalogue } from '../../../test-support/unit';
-import { QuestionScreen } from '../question/question_screen';
+
+import { Data } from '@/models/Data';
+
+import { makeCatalogue } from '../../test-support/catalogue';
+import { decodeCatalogue } from '../../test-support/unit';
 import { onBackArrow, onCardTap, onPageChange, onReturnToTickets } from './catalogue_navigation';
-import { fillPages } from '../../page_table';
+import type { PageStackApi } from './page_stack';
+import { fillPageTable, type PageTable } from './pages';
 
 /*
  * Groups 1..3 (ids 1..3), two books each (ids 100..105), two tickets a book
@@ -60,31 +59,32 @@ function state(data: Data) {
 }
 
 type Event = 'card tap' | 'back arrow' | 'back to the tickets' | { page: number };
-type Pushed = typeof MyApp | typeof QuestionScreen | 'nothing';
+type Pushed = 'home' | 'question' | 'nothing';
 
 const cases: [name: string, start: Data, event: Event, changes: Partial<ReturnType<typeof state>>, pushed: Pushed][] = [
-  ['a group opens its books', at('groups'), 'card tap', { level: 'books', groupBooks: [100, 101], book: 100 }, MyApp],
+  ['a group opens its books', at('groups'), 'card tap', { level: 'books', groupBooks: [100, 101], book: 100 }, 'home'],
   ['a group without books', at('groups', 2), 'card tap', {}, 'nothing'],
-  ['a book opens its tickets', at('books'), 'card tap', { level: 'topics', bookTopics: [1000, 1001], topic: 1000 }, MyApp],
+  ['a book opens its tickets', at('books'), 'card tap', { level: 'topics', bookTopics: [1000, 1001], topic: 1000 }, 'home'],
   ['a book without tickets', at('books', 0, 1), 'card tap', {}, 'nothing'],
-  ['a ticket opens', at('topics'), 'card tap', { level: 'ticket open', topicQuestions: [10000] }, QuestionScreen],
+  ['a ticket opens', at('topics'), 'card tap', { level: 'ticket open', topicQuestions: [10000] }, 'question'],
   ['a ticket without questions', at('topics', 0, 0, 1), 'card tap', {}, 'nothing'],
-  ['an open ticket again', at('ticket open'), 'card tap', {}, QuestionScreen],
+  ['an open ticket again', at('ticket open'), 'card tap', {}, 'question'],
   ['an empty catalogue', at('nothing'), 'card tap', {}, 'nothing'],
   ['swipe among groups', at('groups'), { page: 2 }, { group: 3 }, 'nothing'],
   ['swipe among books', at('books', 1), { page: 1 }, { book: 103 }, 'nothing'],
   ['swipe among tickets', at('topics', 1, 1), { page: 1 }, { topic: 1007 }, 'nothing'],
   ['swipe with a ticket open', at('ticket open'), { page: 1 }, {}, 'nothing'],
-  ['up from the books', at('books', 1, 1), 'back arrow', { level: 'groups' }, MyApp],
-  ['up from the tickets', at('topics', 1, 1, 1), 'back arrow', { level: 'books' }, MyApp],
-  ['up with a ticket open', at('ticket open'), 'back arrow', {}, MyApp],
-  ['up in an empty catalogue', at('nothing'), 'back arrow', {}, MyApp],
-  ['from a ticket back to its tickets', at('ticket open', 1, 1, 1), 'back to the tickets', { level: 'topics' }, MyApp],
+  ['up from the books', at('books', 1, 1), 'back arrow', { level: 'groups' }, 'home'],
+  ['up from the tickets', at('topics', 1, 1, 1), 'back arrow', { level: 'books' }, 'home'],
+  ['up with a ticket open', at('ticket open'), 'back arrow', {}, 'home'],
+  ['up in an empty catalogue', at('nothing'), 'back arrow', {}, 'home'],
+  ['from a ticket back to its tickets', at('ticket open', 1, 1, 1), 'back to the tickets', { level: 'topics' }, 'home'],
   // A browse page beneath, reached with the system back action, went up to the books level.
-  ['back to the tickets with the books flag left set', Object.assign(at('ticket open'), { showBooks: true }), 'back to the tickets', { level: 'topics' }, MyApp],
+  ['back to the tickets with the books flag left set', Object.assign(at('ticket open'), { showBooks: true }), 'back to the tickets', { level: 'topics' }, 'home'],
 ];
 
-beforeAll(fillPages);
+/** Each page drawn as its name and what it was opened with, so that a test reads which page a step opened. */
+beforeAll(() => fillPageTable(new Proxy({} as PageTable, { get: (_, name) => ({ draw: (params: unknown) => ({ name, params }) }) })));
 
 describe('catalogue navigation', () => {
   it.each(cases)('%s', (_, data, event, changes, pushed) => {
@@ -96,7 +96,8 @@ describe('catalogue navigation', () => {
     else onPageChange(data, event.page);
 
     expect(state(data)).toEqual({ ...before, ...changes });
-    expect(push.mock.calls.map(([page]) => (page as ReactElement).type)).toEqual(pushed === 'nothing' ? [] : [pushed]);
-    if (pushed === QuestionScreen) expect((push.mock.calls[0][0] as ReactElement<{ data: Data }>).props.data).toBe(data);
+    const opened = push.mock.calls.map(([page]) => page as unknown as { name: string; params: { data?: Data } });
+    expect(opened.map((page) => page.name)).toEqual(pushed === 'nothing' ? [] : [pushed]);
+    if (pushed === 'question') expect(opened[0].params.data).toBe(data);
   });
 });

@@ -1,6 +1,6 @@
-import { contentTimeoutSeconds } from './constants';
-import type { HttpClient, HttpResponse } from './platform/http';
-import { platform } from './platform/platform';
+import { contentTimeoutSeconds } from '@/constants';
+import type { HttpClient, HttpResponse } from '@/platform/http';
+import { platform } from '@/platform/platform';
 
 /** Why a content request brought nothing usable: no answer (in time), or an answer of no use. */
 export class ContentFailure extends Error {

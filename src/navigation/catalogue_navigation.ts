@@ -1,8 +1,9 @@
-import type { TextKey } from '../../i18n/messages';
-import type { Data } from '../../models/Data';
-import type { PageStackApi } from '../../navigation/page_stack';
-import { openPage } from '../../navigation/pages';
-import type { Level } from '../../navigation/shown_level';
+import type { TextKey } from '@/i18n/messages';
+import type { Data } from '@/models/Data';
+
+import type { PageStackApi } from './page_stack';
+import { openPage } from './pages';
+import type { Level } from './shown_level';
 
 /*
  * The browse tab's level state machine. The level and the current items live in the

@@ -1,12 +1,13 @@
+import { cataloguePath, contentBaseUrl } from '@/constants';
+import { Data } from '@/models/Data';
+import { takeEarlyRequest } from '@/platform/early_catalogue_request';
+import { decodeBody, type HttpClient,utf8Body } from '@/platform/http';
+import { platform } from '@/platform/platform';
+import { whenIdle } from '@/ui/when_idle';
+
 import { catalogueHandOvers, catalogueStatus } from './catalogue_status';
-import { cataloguePath, contentBaseUrl } from './constants';
 import { assignData } from './data';
 import { ContentFailure, getContent } from './fetch_content';
-import { Data } from './models/Data';
-import { takeEarlyRequest } from './platform/early_catalogue_request';
-import { decodeBody, utf8Body, type HttpClient } from './platform/http';
-import { platform } from './platform/platform';
-import { whenIdle } from './when_idle';
 
 /**
  * The first level the browse tab shows: the groups when there are several, else the

@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
+
 import { debugLog } from './debug_log';
 
 afterEach(() => vi.useRealTimers());

@@ -1,10 +1,11 @@
-import { useRef } from 'react';
 import { DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup } from '@mui/material';
-import { languageNames, languages, useLanguage, isLanguage } from './i18n/language';
-import { useMessages } from './i18n/messages';
-import { useCurrentPage } from './navigation/page_stack';
-import { PageDialog } from './navigation/modal_layer';
-import { chooseLanguage } from './storage/language_setting';
+import { useRef } from 'react';
+
+import { isLanguage,languageNames, languages, useLanguage } from '@/i18n/language';
+import { useMessages } from '@/i18n/messages';
+import { PageDialog } from '@/navigation/modal_layer';
+import { useCurrentPage } from '@/navigation/page_stack';
+import { chooseLanguage } from '@/storage/language_setting';
 
 /**
  * The choice of the app's language; each name is written, and marked, in its own language.

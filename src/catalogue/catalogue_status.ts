@@ -1,5 +1,6 @@
+import { ValueNotifier } from '@/ui/value_notifier';
+
 import type { ContentFailure } from './fetch_content';
-import { ValueNotifier } from './value_notifier';
 
 /**
  * Where the catalogue on screen came from, as far as the learner is told: this start's

@@ -14,12 +14,13 @@ import {
   Typography,
 } from '@mui/material';
 import licences from 'virtual:licences';
-import { publisherName } from './constants';
-import { useMessages } from './i18n/messages';
-import { useCurrentPage, usePageStack } from './navigation/page_stack';
-import { openPage } from './navigation/pages';
-import type { PackageInfo } from './platform/package_info';
-import { PageDialog } from './navigation/modal_layer';
+
+import { publisherName } from '@/constants';
+import { useMessages } from '@/i18n/messages';
+import { PageDialog } from '@/navigation/modal_layer';
+import { useCurrentPage, usePageStack } from '@/navigation/page_stack';
+import { openPage } from '@/navigation/pages';
+import type { PackageInfo } from '@/platform/package_info';
 
 /** The standard about box: the app's icon, name and version, and its licences. */
 export function AboutBox(props: { info: PackageInfo }) {

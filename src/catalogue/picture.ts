@@ -1,6 +1,8 @@
-import { useState, type SyntheticEvent } from 'react';
-import appPicture from '../assets/images/img.jpg';
-import { mediaUrl } from './constants';
+import { type SyntheticEvent,useState } from 'react';
+
+import { mediaUrl } from '@/constants';
+
+import appPicture from '../../assets/images/img.jpg';
 
 /**
  * The picture of a group, book or ticket: its own from the content server, or the
