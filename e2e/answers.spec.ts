@@ -71,6 +71,34 @@ test('two tabs answering at the same moment both keep their answers', async ({ c
   await expect(option(tabs[0], 1, 2, 1)).toBeDisabled();
 });
 
+test("an open ticket's results follow a restart made in another tab", async ({ context, serve }) => {
+  const served = await serve({ catalogue: book() });
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  await openFirstTicket(a, served);
+  for (const q of [1, 2]) {
+    await goToQuestion(a, q);
+    await option(a, 1, q, 1).tap();
+    await expect(option(a, 1, q, 1)).toBeDisabled();
+  }
+  // Later than the time within which a text written elsewhere may not yet know of this tab's answers.
+  await a.waitForTimeout(3500);
+  await openFirstTicket(b, served);
+  await expectQuestion(b, 1, 3);
+  await finish(b);
+  await b.getByRole('button', { name: 'Boshidan boshlash' }).tap();
+  await expect.poll(() => storedAnswers(a)).toEqual([]);
+
+  await goToQuestion(a, 3);
+  await option(a, 1, 3, 2).tap();
+  await expect(option(a, 1, 3, 2)).toBeDisabled();
+  await finish(a);
+  expect(await resultLines(a)).toEqual(['Noto`g`ri javoblar: 1', 'Belgilanmagan savollar:  3']);
+  // The questions the restart forgot take answers again.
+  await a.getByRole('button', { name: 'Davom etish' }).tap();
+  await goToQuestion(a, 1);
+  await expect(option(a, 1, 1, 1)).toBeEnabled();
+});
+
 test('a stored time beyond what a number holds exactly is written back byte for byte', async ({ page, serve }) => {
   const served = await serve({ catalogue: book() });
   const stored = record(1, 1, '9007199254740993');
