@@ -4,7 +4,7 @@ import { makeCatalogue } from '../test-support/catalogue';
 import { cardTitles, carouselY } from './support/carousel';
 import { expect, test } from './support/fixtures';
 import { drags } from './support/gestures';
-import { finish, openTicket, results, top } from './support/screens';
+import { chooseLanguage, finish, openTicket, results, top } from './support/screens';
 
 /*
  * A page covered by another one is drawn again when the phone turns or another language
@@ -35,12 +35,8 @@ async function swipeTo(page: Page, prefix: string, title: string) {
 }
 
 /** Chooses a language in the drawer of the page on top, and closes the drawer. */
-async function chooseLanguage(page: Page, menu: { open: string; language: string }, name: string) {
-  await top(page).getByRole('button', { name: menu.open }).tap();
-  await page.getByRole('button', { name: menu.language }).tap();
-  const choice = page.getByRole('dialog', { name: menu.language });
-  await choice.getByRole('radio', { name }).tap();
-  await expect(choice).toBeHidden();
+async function chooseLanguageAndClose(page: Page, menu: { open: string; language: string }, name: string) {
+  await chooseLanguage(page, menu, name);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('navigation', { name: /^(Menyu|Меню)$/ })).toHaveCount(0);
 }
@@ -53,8 +49,8 @@ const triggers: Record<string, (page: Page) => Promise<void>> = {
     await page.waitForFunction(() => innerWidth === 400);
   },
   'a language round trip': async (page) => {
-    await chooseLanguage(page, { open: 'Menyuni ochish', language: 'Til' }, 'Русский');
-    await chooseLanguage(page, { open: 'Открыть меню', language: 'Язык' }, 'Oʻzbekcha');
+    await chooseLanguageAndClose(page, { open: 'Menyuni ochish', language: 'Til' }, 'Русский');
+    await chooseLanguageAndClose(page, { open: 'Открыть меню', language: 'Язык' }, 'Oʻzbekcha');
   },
 };
 

@@ -2,17 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { makeCatalogue } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
-import { openTicket, startInLanguage, top } from './support/screens';
+import { chooseLanguage, openTicket, startInLanguage, top } from './support/screens';
 import { storedText } from './support/ticket_screen';
-
-/** Chooses a language in the drawer's "Til" entry, whatever the language shown. */
-async function chooseLanguage(page: Page, menu: { open: string; language: string }, name: string) {
-  await top(page).getByRole('button', { name: menu.open }).tap();
-  await page.getByRole('button', { name: menu.language }).tap();
-  const choice = page.getByRole('dialog', { name: menu.language });
-  await choice.getByRole('radio', { name }).tap();
-  await expect(choice).toBeHidden();
-}
 
 async function resultLines(page: Page, title: string): Promise<string[]> {
   return page

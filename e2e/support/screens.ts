@@ -24,6 +24,15 @@ export async function openFromDrawer(page: Page, entry: string, names = { openMe
   await expect(top(page).getByRole('heading', { level: 1, name: entry })).toBeVisible();
 }
 
+/** Chooses a language in the drawer's "Til" entry, whatever the language shown; the drawer stays open. */
+export async function chooseLanguage(page: Page, menu: { open: string; language: string }, name: string) {
+  await top(page).getByRole('button', { name: menu.open }).tap();
+  await page.getByRole('button', { name: menu.language }).tap();
+  const choice = page.getByRole('dialog', { name: menu.language });
+  await choice.getByRole('radio', { name }).tap();
+  await expect(choice).toBeHidden();
+}
+
 /** What the app keeps under a preferences key, decoded; null when nothing is kept. */
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null') as unknown, key);
