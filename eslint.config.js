@@ -6,6 +6,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+/** The screens, which open one another by name only; beside them, the widgets and ads they share. */
+const screens = ['exam', 'index', 'mistakes', 'question', 'results'].map((name) => `./src/screens/${name}`);
+const screenFiles = [...screens, './src/screens/gallery.tsx'];
+
 export default defineConfig([
   globalIgnores(['dist/', 'android/', 'assets/', 'test-results/', 'playwright-report/']),
   js.configs.recommended,
@@ -46,6 +50,11 @@ export default defineConfig([
               from: './src/screens',
               message: 'Models, platform, storage, i18n and navigation sit below the screens.',
             },
+            ...screenFiles.map((screen) => ({
+              target: screen,
+              from: screenFiles.filter((other) => other !== screen),
+              message: 'A screen opens another by name (openPage), it never imports one.',
+            })),
           ],
         },
       ],

@@ -9,7 +9,7 @@
  * times of a start are taken here: the runtime agent stays off, and only the floor's
  * document is answered by the harness.
  */
-import { type ChildProcess,spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -6,7 +6,7 @@
 import { makeCatalogue } from '../test-support/catalogue';
 import { frameTimes, intervals, swipeCarousel } from './frames';
 import { type Benchmark, percentile, type Row } from './report';
-import { type Media,picture, withServedApp } from './support';
+import { type Media, picture, withServedApp } from './support';
 
 const BOOKS = 12;
 

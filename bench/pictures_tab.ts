@@ -8,7 +8,7 @@ import type { Browser } from '@playwright/test';
 
 import { makeCatalogue } from '../test-support/catalogue';
 import { type Benchmark, median, ms, type Row } from './report';
-import { type Media,picture, slowDown, withPhonePage, withServedApp } from './support';
+import { type Media, picture, slowDown, withPhonePage, withServedApp } from './support';
 
 const LOADS = 5;
 

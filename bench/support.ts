@@ -8,7 +8,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { serveApp, type ServedApp } from '../e2e/support/served_app';
 import config from '../playwright.config';
-import { type CatalogueJson,makeCatalogue } from '../test-support/catalogue';
+import { type CatalogueJson, makeCatalogue } from '../test-support/catalogue';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 

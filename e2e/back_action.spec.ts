@@ -5,7 +5,7 @@ import { cardTitles, carouselY } from './support/carousel';
 import { expect, test } from './support/fixtures';
 import { drags } from './support/gestures';
 import { finish, openTicket, results, top } from './support/screens';
-import { book, resultLines, type StoredAnswer,storedAnswers } from './support/ticket_screen';
+import { book, resultLines, type StoredAnswer, storedAnswers } from './support/ticket_screen';
 
 /*
  * A page shown again by the system back action acts on what it shows, whatever the

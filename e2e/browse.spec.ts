@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
-import { type CatalogueJson, type CatalogueShape,makeCatalogue } from '../test-support/catalogue';
+import { type CatalogueJson, type CatalogueShape, makeCatalogue } from '../test-support/catalogue';
 import { cardTitles, carouselY } from './support/carousel';
 import { expect, test } from './support/fixtures';
 import { drags, Finger } from './support/gestures';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { makeCatalogue } from '../test-support/catalogue';
-import { expect, type Served,type ServeOptions, test } from './support/fixtures';
+import { expect, type Served, type ServeOptions, test } from './support/fixtures';
 
 const COLOURS = ['#e53935', '#43a047', '#1e88e5', '#fdd835', '#8e24aa', '#00897b', '#f4511e', '#3949ab'];
 

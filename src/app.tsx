@@ -16,13 +16,13 @@ import {
   Typography,
 } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { type ReactElement, type ReactNode,useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 
 import { data } from './catalogue/data';
-import { type TextKey,useMessages } from './i18n/messages';
+import { type TextKey, useMessages } from './i18n/messages';
 import type { Data } from './models/Data';
 import { NavBar } from './navbar';
-import { type LevelName,listedLevelName } from './navigation/catalogue_navigation';
+import { type LevelName, listedLevelName } from './navigation/catalogue_navigation';
 import { useModalLayer } from './navigation/modal_layer';
 import { PageStack, useBackEntry, usePageShown } from './navigation/page_stack';
 import { ShownLevelProvider, useShownLevel } from './navigation/shown_level';

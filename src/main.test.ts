@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { restartApp } from '../test-support/app_reset';
-import { type CatalogueShape,makeCatalogue } from '../test-support/catalogue';
+import { type CatalogueShape, makeCatalogue } from '../test-support/catalogue';
 import { ScriptedAds } from '../test-support/scripted_ads';
 import { decodeCatalogue, settle, startEarlyRequest, useKeptCatalogue } from '../test-support/unit';
 import { retryCatalogue } from './catalogue/catalogue_download';

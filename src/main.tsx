@@ -14,7 +14,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
 import { requestConfiguration } from './screens/ads/interstitial';
-import { followLanguageOnPage,loadLanguage } from './storage/language_setting';
+import { followLanguageOnPage, loadLanguage } from './storage/language_setting';
 import { useValueListenable } from './ui/value_notifier';
 import { whenIdle } from './ui/when_idle';
 

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { describe, expect, it } from 'vitest';
 
-import { buildCatalogue, type Catalogue,catalogueJson } from './source/build_catalogue';
+import { buildCatalogue, type Catalogue, catalogueJson } from './source/build_catalogue';
 import { groups } from './source/catalogue_tree';
 import { samplePictures } from './source/pictures';
 

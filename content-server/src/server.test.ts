@@ -7,7 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { type ContentServerOptions,createContentServer } from './server';
+import { type ContentServerOptions, createContentServer } from './server';
 
 // Numbers the decoder must see as written: a real spelled "3.0" and an integer past 2^53.
 const QUESTIONS = '[{"id":9007199254740993,"weight":3.0,"name_uz_uz":"Yo\\u2018l [\\"belgi\\"] {}","image":"signs/stop sign.svg"}]';

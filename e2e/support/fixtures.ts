@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { expect,test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 import { sampleCatalogue, sampleMedia } from '../../content-server/src/sample';
 import type { CatalogueJson } from '../../test-support/catalogue';

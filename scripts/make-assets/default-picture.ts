@@ -1,4 +1,4 @@
-import { Canvas, ellipse, intersection, polygon, rect, roundedRect, type Shape,union, verticalGradient } from './raster';
+import { Canvas, ellipse, intersection, polygon, rect, roundedRect, type Shape, union, verticalGradient } from './raster';
 
 export const WIDTH = 800;
 export const HEIGHT = 533;

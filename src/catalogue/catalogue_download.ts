@@ -1,7 +1,7 @@
 import { cataloguePath, contentBaseUrl } from '@/constants';
 import { Data } from '@/models/Data';
 import { takeEarlyRequest } from '@/platform/early_catalogue_request';
-import { decodeBody, type HttpClient,utf8Body } from '@/platform/http';
+import { decodeBody, type HttpClient, utf8Body } from '@/platform/http';
 import { platform } from '@/platform/platform';
 import { whenIdle } from '@/ui/when_idle';
 

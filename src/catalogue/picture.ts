@@ -1,4 +1,4 @@
-import { type SyntheticEvent,useState } from 'react';
+import { type SyntheticEvent, useState } from 'react';
 
 import { mediaUrl } from '@/constants';
 

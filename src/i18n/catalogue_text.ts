@@ -1,4 +1,4 @@
-import { type Language,useLanguage } from './language';
+import { type Language, useLanguage } from './language';
 
 /** The texts a catalogue record carries; a group may lack its Russian and Cyrillic ones. */
 export interface CatalogueTexts {

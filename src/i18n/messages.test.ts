@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { languages } from './language';
-import { type Messages,messagesIn } from './messages';
+import { type Messages, messagesIn } from './messages';
 
 /** A text that takes values, whatever their number and type, read with sample ones. */
 type AnyText = (...values: (number | string)[]) => string;

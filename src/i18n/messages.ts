@@ -1,4 +1,4 @@
-import { type Language,languages, useLanguage } from './language';
+import { type Language, languages, useLanguage } from './language';
 
 /**
  * The app's own texts, visible ones and accessible names alike, in every language.

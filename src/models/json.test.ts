@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isJsonObject, JsonNumber, type JsonObject, type JsonValue,parseJson } from './json';
+import { isJsonObject, JsonNumber, type JsonObject, type JsonValue, parseJson } from './json';
 
 describe('parseJson', () => {
   it('reads exact integers as numbers, keeps every other number as written, and reads the other kinds', () => {

@@ -4,8 +4,8 @@ import { makeCatalogue } from '../../test-support/catalogue';
 import { Data } from './Data';
 import { parseJson } from './json';
 import { decodeJsonList } from './json_decoding';
-import { JsonReader, JsonTypeError, type MemberReader,requireArray } from './json_reader';
-import { decodeNative, nativeList,NativeReader } from './native_json';
+import { JsonReader, JsonTypeError, type MemberReader, requireArray } from './json_reader';
+import { decodeNative, nativeList, NativeReader } from './native_json';
 import { Question } from './question';
 
 type Outcome<T> = { value: T } | { error: string };

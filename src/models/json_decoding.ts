@@ -1,6 +1,6 @@
 import { parseJson } from './json';
-import { JsonReader, JsonTypeError, type MemberReader,requireArray } from './json_reader';
-import { decodeNative, nativeList,NativeReader } from './native_json';
+import { JsonReader, JsonTypeError, type MemberReader, requireArray } from './json_reader';
+import { decodeNative, nativeList, NativeReader } from './native_json';
 
 /**
  * Decoding a JSON text into records. Both ways run the same decoder: first over

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode,useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
 
 import type { Data } from '@/models/Data';
 

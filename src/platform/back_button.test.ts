@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type BackButton,webBackButton } from './back_button';
+import { type BackButton, webBackButton } from './back_button';
 
 /**
  * A session history as Chromium keeps it: the entry a step goes to is fixed when the step

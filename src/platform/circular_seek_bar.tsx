@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, type ReactNode,useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import type { ValueNotifier } from '@/ui/value_notifier';
 

@@ -3,16 +3,16 @@ import { Capacitor } from '@capacitor/core';
 import { admobAds, admobAppOpenPlugin } from './ads/admob_ads';
 import type { AppOpenPlugin, MobileAds } from './ads/ads';
 import { houseAds, houseAppOpenPlugin } from './ads/house_ads';
-import { androidAppState, type AppStateNotifier,webAppState } from './app_state';
-import { type AudioPlayerFactory,htmlAudioPlayer } from './audio';
-import { androidBackButton, type BackButton,webBackButton } from './back_button';
+import { androidAppState, type AppStateNotifier, webAppState } from './app_state';
+import { type AudioPlayerFactory, htmlAudioPlayer } from './audio';
+import { androidBackButton, type BackButton, webBackButton } from './back_button';
 import type { HttpClient } from './http';
 import { androidHttp } from './http_android';
 import { webHttp } from './http_web';
-import { type KeptCatalogue,webKeptCatalogue } from './kept_catalogue';
+import { type KeptCatalogue, webKeptCatalogue } from './kept_catalogue';
 import { androidKeptCatalogue } from './kept_catalogue_android';
-import { androidLauncher, type Launcher,webLauncher } from './launcher';
-import { androidPackageInfo, type PackageInfoSource,webPackageInfo } from './package_info';
+import { androidLauncher, type Launcher, webLauncher } from './launcher';
+import { androidPackageInfo, type PackageInfoSource, webPackageInfo } from './package_info';
 import { capacitorPreferences, localStoragePreferences, type PreferencesStore } from './prefs';
 
 /** The services the app takes from the platform it runs on. */

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-import { type WarmUp,warmUpMessage } from '@/service-worker/protocol';
+import { type WarmUp, warmUpMessage } from '@/service-worker/protocol';
 
 /**
  * Installs the web app's service worker, which keeps the app, the last catalogue and

@@ -1,7 +1,7 @@
 import { DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup } from '@mui/material';
 import { useRef } from 'react';
 
-import { isLanguage,languageNames, languages, useLanguage } from '@/i18n/language';
+import { isLanguage, languageNames, languages, useLanguage } from '@/i18n/language';
 import { useMessages } from '@/i18n/messages';
 import { PageDialog } from '@/navigation/modal_layer';
 import { useCurrentPage } from '@/navigation/page_stack';

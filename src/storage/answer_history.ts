@@ -4,7 +4,7 @@ import type { Topic } from '@/models/topic';
 import type { PrefsHandle } from '@/platform/prefs';
 
 import { decodeRecord } from './answer_store';
-import { type FinishedExam,finishedExams } from './exam_store';
+import { type FinishedExam, finishedExams } from './exam_store';
 import { selectedAnswersKey } from './keys';
 import { practiceAnswers } from './practice_store';
 import { readStoredList } from './stored_list';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonNumber } from '@/models/json';
 import { selected_answer } from '@/models/selected_answer';
 import { setPlatformForTests } from '@/platform/platform';
-import { type PreferencesStore,PrefsHandle } from '@/platform/prefs';
+import { type PreferencesStore, PrefsHandle } from '@/platform/prefs';
 
 import { memoryPreferences, settle, usePrefs } from '../../test-support/unit';
 import { checkJavoblar, forgetTicket, recordAnswer, recordOf, selectedAnswers } from './answer_store';

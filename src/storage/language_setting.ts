@@ -1,4 +1,4 @@
-import { defaultLanguage, isLanguage, type Language,language } from '@/i18n/language';
+import { defaultLanguage, isLanguage, type Language, language } from '@/i18n/language';
 
 import { languageKey } from './keys';
 import { openPrefsStore } from './prefs_store';

@@ -1,6 +1,6 @@
-import { type JsonValue,parseJson } from '@/models/json';
+import { type JsonValue, parseJson } from '@/models/json';
 import { decodeJsonList } from '@/models/json_decoding';
-import { type MemberReader,requireArray } from '@/models/json_reader';
+import { type MemberReader, requireArray } from '@/models/json_reader';
 import type { PrefsHandle } from '@/platform/prefs';
 
 /**

@@ -1,4 +1,4 @@
-import { type AnswerHistory,answerHistory } from './answer_history';
+import { type AnswerHistory, answerHistory } from './answer_history';
 import { selectedAnswers } from './answer_store';
 import { currentExamKey } from './keys';
 import { useStore } from './use_store';

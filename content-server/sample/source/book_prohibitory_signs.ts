@@ -1,4 +1,4 @@
-import { type BookSource,q, right, t, wrong } from './catalogue_source';
+import { type BookSource, q, right, t, wrong } from './catalogue_source';
 
 export const bookProhibitorySigns: BookSource = {
   slug: 'prohibitory',

@@ -1,4 +1,4 @@
-import { type GroupSource, type Texts,ticketCoverImage, ticketTexts } from './catalogue_source';
+import { type GroupSource, type Texts, ticketCoverImage, ticketTexts } from './catalogue_source';
 
 // Turns the authored tree into the catalogue document the content server
 // sends: five flat arrays whose records name their parent by id. Ids are

@@ -2,7 +2,7 @@ import { bookAB } from './book_ab';
 import { bookCD } from './book_cd';
 import { bookProhibitorySigns } from './book_prohibitory_signs';
 import { bookWarningSigns } from './book_warning_signs';
-import { type GroupSource,t } from './catalogue_source';
+import { type GroupSource, t } from './catalogue_source';
 
 export const groups: readonly GroupSource[] = [
   {

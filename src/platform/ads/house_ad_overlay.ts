@@ -5,7 +5,7 @@
  */
 
 import { language } from '@/i18n/language';
-import { type Messages,messagesIn } from '@/i18n/messages';
+import { type Messages, messagesIn } from '@/i18n/messages';
 import { closeWithBackAction } from '@/platform/back_button';
 import { safeArea } from '@/ui/safe_area';
 

@@ -5,7 +5,7 @@ import { houseAdsFill } from '@/constants';
 
 import type { InterstitialAd, LoadAdError } from './ads';
 import { HouseAds } from './house_ads';
-import { type FillMode,FillPolicy, houseFillMode } from './house_fill';
+import { type FillMode, FillPolicy, houseFillMode } from './house_fill';
 
 describe('house fill', () => {
   it.each<[FillMode, boolean[]]>([

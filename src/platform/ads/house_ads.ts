@@ -12,7 +12,7 @@ import {
   LoadAdError,
   type MobileAds,
 } from './ads';
-import { adMessages, element, type FullScreenFormat, type OverlayHandle,showOverlay } from './house_ad_overlay';
+import { adMessages, element, type FullScreenFormat, type OverlayHandle, showOverlay } from './house_ad_overlay';
 import { FillPolicy, houseFillMode } from './house_fill';
 
 /**

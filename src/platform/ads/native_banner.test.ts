@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settle } from '../../../test-support/unit';
-import { type BannerPlugin,NativeBannerPlacer } from './native_banner';
+import { type BannerPlugin, NativeBannerPlacer } from './native_banner';
 
 /**
  * The plugin's banner as its Android side keeps it: one banner at most; a show with a

@@ -1,5 +1,5 @@
 import { appOpenAdUnitId } from '@/constants';
-import { type AppOpenAd,appOpenPortrait } from '@/platform/ads/ads';
+import { type AppOpenAd, appOpenPortrait } from '@/platform/ads/ads';
 import { platform } from '@/platform/platform';
 import { debugLog } from '@/ui/debug_log';
 

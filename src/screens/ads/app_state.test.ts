@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { androidAppState, type AppStateNotifier,webAppState } from '@/platform/app_state';
+import { androidAppState, type AppStateNotifier, webAppState } from '@/platform/app_state';
 import { setPlatformForTests } from '@/platform/platform';
 import { ViewState } from '@/ui/view_state';
 

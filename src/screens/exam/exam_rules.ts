@@ -1,7 +1,7 @@
 import type { Book } from '@/models/book';
 import type { Data } from '@/models/Data';
 import type { Question } from '@/models/question';
-import { type ExamSitting,FinishedExam } from '@/storage/exam_store';
+import { type ExamSitting, FinishedExam } from '@/storage/exam_store';
 
 /** The state exam: 20 questions in 25 minutes, at most 2 of them not answered right. */
 export const examQuestionCount = 20;

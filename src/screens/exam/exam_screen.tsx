@@ -5,12 +5,12 @@ import { useEffect } from 'react';
 import { useCatalogueText } from '@/i18n/catalogue_text';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
-import { guardBackAction, type PageStackApi,useCurrentPage, usePageStack } from '@/navigation/page_stack';
+import { guardBackAction, type PageStackApi, useCurrentPage, usePageStack } from '@/navigation/page_stack';
 import { ConfirmDialog, PageFrame } from '@/screens/page_frame';
 import { RunQuestion } from '@/screens/run/run_view';
 import { useViewState } from '@/ui/view_state';
 
-import { type Clock,formatMinutes } from './clock';
+import { type Clock, formatMinutes } from './clock';
 import { ExamResult } from './exam_review';
 import { examDurationMs, examMistakesAllowed, examQuestionCount, questionsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';

@@ -15,7 +15,7 @@ import {
 } from '@/storage/exam_store';
 import { openPrefsStore } from '@/storage/prefs_store';
 
-import { type Clock,Countdown, systemClock } from './clock';
+import { type Clock, Countdown, systemClock } from './clock';
 import { drawQuestions, examBook, examDurationMs, finishedExam, questionsOfBook } from './exam_rules';
 
 export type ExamPhase = 'loading' | 'intro' | 'running' | 'finished';

@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { selected_answer } from '@/models/selected_answer';
 import { PrefsHandle } from '@/platform/prefs';
-import { finishedExam } from '@/screens/exam/exam_rules';
 import { answerHistory } from '@/storage/answer_history';
-import { ExamSitting, finishedExams } from '@/storage/exam_store';
+import { ExamSitting, FinishedExam, finishedExams } from '@/storage/exam_store';
 import { practiceAnswers, recordPracticeAnswer } from '@/storage/practice_store';
 
 import { makeCatalogue } from '../../../test-support/catalogue';
@@ -16,8 +15,9 @@ const data = decodeCatalogue(makeCatalogue({ groups: 1, booksPerGroup: 2, topics
 
 /** An answer to question `q`, right or wrong, given at `time` (15 for a ticket record). */
 const answer = (q: number, right: boolean, time = 15) => new selected_answer(q < 10004 ? 1000 : 1001, q, q * 10, right, time);
+/** A finished exam; whether it passed plays no part in the mistakes. */
 const exam = (startedAt: number, answers: selected_answer[]) =>
-  finishedExam(new ExamSitting(100, startedAt, answers.map((a) => a.questionId), answers), 60);
+  new FinishedExam(new ExamSitting(100, startedAt, answers.map((a) => a.questionId), answers), 60, false);
 
 describe('mistakes', () => {
   it('are the questions whose latest answer, in a ticket, an exam or practice, is wrong, by book', () => {

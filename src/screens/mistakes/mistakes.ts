@@ -1,7 +1,7 @@
 import type { Book } from '@/models/book';
 import type { Data } from '@/models/Data';
 import type { Question } from '@/models/question';
-import { type AnswerHistory,latestAnswers } from '@/storage/answer_history';
+import { type AnswerHistory, latestAnswers } from '@/storage/answer_history';
 
 export interface BookMistakes {
   book: Book;

@@ -1,6 +1,6 @@
 import type { Book } from '@/models/book';
 import type { Data } from '@/models/Data';
-import { type AnswerHistory,latestAnswers } from '@/storage/answer_history';
+import { type AnswerHistory, latestAnswers } from '@/storage/answer_history';
 import type { FinishedExam } from '@/storage/exam_store';
 
 export interface BookFigures {

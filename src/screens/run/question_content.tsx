@@ -6,7 +6,7 @@ import { mediaUrl } from '@/constants';
 import { useCatalogueText } from '@/i18n/catalogue_text';
 import { useMessages } from '@/i18n/messages';
 import type { Question } from '@/models/question';
-import { type PageStackApi,usePageStack } from '@/navigation/page_stack';
+import { type PageStackApi, usePageStack } from '@/navigation/page_stack';
 import { openPage } from '@/navigation/pages';
 
 import { RadioItem, type RadioModel } from './CustomRadio';

@@ -1,4 +1,4 @@
-import { type GroupSource,ticketCoverImage } from '../catalogue_source';
+import { type GroupSource, ticketCoverImage } from '../catalogue_source';
 import { carSide, lorrySide, motorcycle } from './pictograms';
 import { signs } from './signs';
 import { colours, document, FONT, place, text } from './svg';

@@ -7,7 +7,7 @@ import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
 import { onBackArrow } from '@/navigation/catalogue_navigation';
 import { usePageStack } from '@/navigation/page_stack';
-import { type Level,usePageLevel } from '@/navigation/shown_level';
+import { type Level, usePageLevel } from '@/navigation/shown_level';
 import type { ScreenSize } from '@/ui/screen_size';
 
 /** The item whose children are listed: the group of the books, the book of the tickets. */

@@ -1,5 +1,5 @@
 import { ButtonBase, styled, Typography } from '@mui/material';
-import { createContext, type CSSProperties,memo, useContext } from 'react';
+import { createContext, type CSSProperties, memo, useContext } from 'react';
 
 import { pictureBackground, recordPicture, useShownOnceLoaded } from '@/catalogue/picture';
 import { useCatalogueText } from '@/i18n/catalogue_text';
@@ -9,7 +9,7 @@ import type { Group } from '@/models/group';
 import type { Topic } from '@/models/topic';
 import { onCardTap } from '@/navigation/catalogue_navigation';
 import { usePageStack } from '@/navigation/page_stack';
-import { type Level,usePageLevel } from '@/navigation/shown_level';
+import { type Level, usePageLevel } from '@/navigation/shown_level';
 
 import { TicketProgressMark } from './ticket_progress_mark';
 

@@ -2,18 +2,18 @@ import { Box } from '@mui/material';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { WheelGesturesPlugin } from 'embla-carousel-wheel-gestures';
-import { type KeyboardEvent,useEffect, useMemo, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
 import { listedLevelName, onPageChange } from '@/navigation/catalogue_navigation';
 import { usePageShown } from '@/navigation/page_stack';
-import { type Level, type ShownLevel,usePageLevel, useShownLevelOfPage } from '@/navigation/shown_level';
+import { type Level, type ShownLevel, usePageLevel, useShownLevelOfPage } from '@/navigation/shown_level';
 import { updateRequestConfiguration, WithInterstitial } from '@/screens/ads/interstitial';
 import { AppScrollBehavior } from '@/ui/app_scroll_behavior';
 import { useViewState, ViewState } from '@/ui/view_state';
 
-import { IndexCard, shownItem,ShownItemContext } from './card';
+import { IndexCard, shownItem, ShownItemContext } from './card';
 import { ClampAtEnds } from './clamp_at_ends';
 
 /** Each page takes this share of the carousel's width; the neighbours show beside it. */

@@ -8,7 +8,7 @@ import { Question } from '@/models/question';
 import { selected_answer } from '@/models/selected_answer';
 import type { TicketResults } from '@/models/ticket_results';
 import type { Topic } from '@/models/topic';
-import { type PageStackApi,useOnTopAgain, usePageStack } from '@/navigation/page_stack';
+import { type PageStackApi, useOnTopAgain, usePageStack } from '@/navigation/page_stack';
 import { openPage } from '@/navigation/pages';
 import { ShownLevelProvider, useShownLevel } from '@/navigation/shown_level';
 import { bannerSize, MyBannerAdWidget } from '@/screens/ads/banner';
