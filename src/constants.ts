@@ -22,13 +22,17 @@ function positiveSetting(name: string, demoValue: number): number {
 /** Scheme and host of the content server, without a trailing slash. */
 export const contentBaseUrl = setting(
   'CONTENT_BASE_URL',
-  typeof window === 'undefined' ? 'http://localhost:8080' : window.location.origin,
+  // The app's own origin, read the same in a page and in the service worker.
+  typeof location === 'undefined' ? 'http://localhost:8080' : location.origin,
 ).replace(/\/+$/, '');
 
 /** The catalogue request's path and query, after the content server's base URL. */
 export const cataloguePath = '/tests/GetAllData/?type_id=3';
 
-/** How long a content request may take, answer and body included, before it counts as no answer. */
+/**
+ * How long a content request may wait for its answer to begin, and then for each next byte
+ * of the body, before it counts as no answer. A body that keeps coming is never cut short.
+ */
 export const contentTimeoutSeconds = positiveSetting('CONTENT_TIMEOUT_SECONDS', 15);
 
 export const accountName = setting('ACCOUNT_NAME', 'Velora');

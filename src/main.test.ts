@@ -91,7 +91,7 @@ describe('getAllData', () => {
     json.groups[0].name_uz_crl = 'Йўл белгилари';
     const get = answering({ text: JSON.stringify(json), contentType: 'application/json' });
     await getAllData();
-    expect(get).toHaveBeenCalledWith('http://localhost:8080/tests/GetAllData/?type_id=3', expect.any(AbortSignal));
+    expect(get).toHaveBeenCalledWith('http://localhost:8080/tests/GetAllData/?type_id=3', expect.any(AbortSignal), expect.any(Function));
     expect(data().currentGroup).toMatchObject({ nameUzUz: 'Yoʻl belgilari', nameUzCrl: 'Йўл белгилари' });
     expect(data().showGroups).toBe(true);
     await settle();

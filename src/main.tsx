@@ -14,6 +14,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
 import { requestConfiguration } from './screens/ads/interstitial';
+import { CatalogueLoading } from './screens/index/components/catalogue_loading';
 import { followLanguageOnPage, loadLanguage } from './storage/language_setting';
 import { useValueListenable } from './ui/value_notifier';
 import { whenIdle } from './ui/when_idle';
@@ -62,20 +63,27 @@ export async function startAdvertising(): Promise<void> {
 /** How long installing the service worker may wait for an idle moment after the first draw. */
 const serviceWorkerWait = 3000;
 
-/** The start-up sequence: download the catalogue, start the services, show the app. */
+/**
+ * The start-up sequence: download the catalogue while the loading view shows how far it has
+ * come, start the services, show the app.
+ */
 export async function main(): Promise<void> {
   console.log('0');
   fillPages();
   listenToBackAction();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  const root = createRoot(container);
+  // Read while the catalogue downloads, so that the loading view speaks the learner's language.
+  const languageLoaded = loadLanguage();
+  root.render(<CatalogueLoading />);
   await getAllData();
   await initialiseFirebase();
   await startAdvertising();
-  await loadLanguage();
+  await languageLoaded;
   followLanguageOnPage(document.documentElement);
   console.log('1');
-  const container = document.getElementById('root');
-  if (!container) throw new Error('index.html has no #root element');
-  createRoot(container).render(
+  root.render(
     <>
       <CssBaseline />
       <Root />

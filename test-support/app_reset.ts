@@ -1,3 +1,4 @@
+import { resetCatalogueProgressForTests } from '../src/catalogue/catalogue_progress';
 import { resetCatalogueStatusForTests } from '../src/catalogue/catalogue_status';
 import { resetDataForTests } from '../src/catalogue/data';
 import { defaultLanguage, language } from '../src/i18n/language';
@@ -15,6 +16,7 @@ import { resetAnswerStoreForTests } from '../src/storage/answer_store';
 export function restartApp(): void {
   resetDataForTests();
   resetCatalogueStatusForTests();
+  resetCatalogueProgressForTests();
   resetTicketForTests();
   resetAnswerStoreForTests();
   resetImagePathsForTests();

@@ -1,14 +1,42 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /**
- * Builds the app once for the whole run; the tests serve dist/ from their own servers.
- * The house ads fill no load unless a test asks for ads with `?ads=always` in the
- * page's address, so that no ad covers what a test is tapping.
+ * Builds of the app with other settings, for the tests of what a setting changes, by name.
+ * Each one is built after dist/, one after the other: builds of this project running side
+ * by side spoil each other's service worker.
  */
+const variants = {
+  contentTimeout3s: { VITE_CONTENT_TIMEOUT_SECONDS: '3' },
+  contentTimeout60s: { VITE_CONTENT_TIMEOUT_SECONDS: '60' },
+};
+
+const checkout = fileURLToPath(new URL('../..', import.meta.url));
+const variantsDir = join(tmpdir(), `quiz-e2e-builds-${createHash('sha256').update(checkout).digest('hex').slice(0, 8)}`);
+
+/** The folder of a build with other settings, made by the run's setup. */
+export function variantApp(name: keyof typeof variants): string {
+  return join(variantsDir, name);
+}
+
+/**
+ * Builds the app into `outDir` (dist/ by default) with `settings` set in its environment.
+ * The house ads fill no load unless a test asks for ads with `?ads=always` in the page's
+ * address, so that no ad covers what a test is tapping.
+ */
+function buildApp(outDir?: string, settings: Record<string, string> = {}): void {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : [])], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_HOUSE_ADS_FILL: process.env.VITE_HOUSE_ADS_FILL ?? 'never', ...settings },
+  });
+}
+
+/** Builds the app once for the whole run, and its variants; the tests serve them from their own servers. */
 export default function build(): void {
   if (process.env.E2E_SKIP_BUILD) return;
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_HOUSE_ADS_FILL: process.env.VITE_HOUSE_ADS_FILL ?? 'never' },
-  });
+  buildApp();
+  for (const [name, settings] of Object.entries(variants)) buildApp(variantApp(name as keyof typeof variants), settings);
 }

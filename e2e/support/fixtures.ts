@@ -7,7 +7,7 @@ import { expect, test as base } from '@playwright/test';
 
 import { sampleCatalogue, sampleMedia } from '../../content-server/src/sample';
 import type { CatalogueJson } from '../../test-support/catalogue';
-import { serveApp, type ServedApp } from './served_app';
+import { serveApp, type ServedApp, type Wrap } from './served_app';
 
 const appPicture = fileURLToPath(new URL('../../assets/images/img.jpg', import.meta.url));
 
@@ -17,6 +17,8 @@ export interface ServeOptions {
   media?: string;
   /** The built app to serve; dist/ by default. */
   app?: string;
+  /** Stands between the server and the app: sees every request first. */
+  wrap?: Wrap;
 }
 
 export type Served = Pick<ServedApp, 'url' | 'stop'>;
@@ -48,7 +50,7 @@ export const test = base.extend<{ serve: (options?: ServeOptions) => Promise<Ser
   serve: async ({}, use) => {
     const servers: { close(): void }[] = [];
     await use(async (options = {}) => {
-      const served = await serveApp(options.catalogue ?? sampleCatalogue, options.media ?? sampleMedia, options.app);
+      const served = await serveApp(options.catalogue ?? sampleCatalogue, options.media ?? sampleMedia, options.app, options.wrap);
       servers.push(served);
       return { url: served.url, stop: served.stop };
     });

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { RequestListener } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,18 +21,26 @@ export interface ServedApp {
   close(): void;
 }
 
+/** Puts itself in front of the demo server's handling of every request: the line between the server and the app. */
+export type Wrap = (server: RequestListener) => RequestListener;
+
 /**
  * Starts a demo content server that serves the built app (dist/, or the build in `app`) over a catalogue and
  * a media folder, on a free port of the loopback address. A catalogue object is
- * written to a file of its own first.
+ * written to a file of its own first. `wrap`, when given, sees every request before the server does.
  */
-export async function serveApp(catalogue: CatalogueJson | string, media: string, app = builtApp): Promise<ServedApp> {
+export async function serveApp(catalogue: CatalogueJson | string, media: string, app = builtApp, wrap?: Wrap): Promise<ServedApp> {
   const dir = mkdtempSync(join(tmpdir(), 'quiz-served-'));
   const removeDir = () => rmSync(dir, { recursive: true, force: true });
   try {
     const file = typeof catalogue === 'string' ? catalogue : join(dir, 'catalogue.json');
     if (typeof catalogue !== 'string') writeFileSync(file, JSON.stringify(catalogue));
     const server = createContentServer({ catalogue: file, media, app });
+    if (wrap) {
+      const [handle] = server.listeners('request') as RequestListener[];
+      server.removeAllListeners('request');
+      server.on('request', wrap(handle));
+    }
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     const connections = new Set<Socket>();

@@ -5,6 +5,7 @@ import { decodeBody, type HttpClient, utf8Body } from '@/platform/http';
 import { platform } from '@/platform/platform';
 import { whenIdle } from '@/ui/when_idle';
 
+import { followCatalogueDownload } from './catalogue_progress';
 import { catalogueHandOvers, catalogueStatus } from './catalogue_status';
 import { assignData } from './data';
 import { ContentFailure, getContent } from './fetch_content';
@@ -71,8 +72,15 @@ function keep(text: string, utf8: Uint8Array<ArrayBuffer> | undefined): void {
   }, keepWait);
 }
 
-/** The request index.html started while the bundle loaded, when there is one to take; else a new one. */
-const catalogueRequest: HttpClient['get'] = (url, signal) => takeEarlyRequest(url, signal) ?? platform().http.get(url, signal);
+/**
+ * The platform's HTTP client, but for the request index.html started while the bundle
+ * loaded, which it takes when there is one. That request is made in a browser only, where
+ * the client reports how its answer comes as the early request does.
+ */
+function catalogueClient(): HttpClient {
+  const http = platform().http;
+  return { ...http, get: (url, signal, onProgress) => takeEarlyRequest(url, signal, onProgress) ?? http.get(url, signal, onProgress) };
+}
 
 /**
  * Downloads the catalogue into `data`, on its first level, and keeps its text on the
@@ -85,8 +93,9 @@ export async function getAllData(): Promise<void> {
   let catalogue: Data;
   let offlineCopy: boolean;
   let utf8: Uint8Array<ArrayBuffer> | undefined;
+  const download = followCatalogueDownload();
   try {
-    const response = await getContent(url, catalogueRequest);
+    const response = await getContent(url, catalogueClient(), download.onProgress);
     offlineCopy = response.offlineCopy ?? false;
     text = decodeBody(response);
     utf8 = utf8Body(response);
@@ -96,6 +105,8 @@ export async function getAllData(): Promise<void> {
     const why = downloaded ? `Catalogue from ${url} not usable: ${errorText(error)}` : `Catalogue not downloaded, ${error.message}`;
     await showKeptCatalogue(why, downloaded ? 'unreadable' : error.kind);
     return;
+  } finally {
+    download.end();
   }
   assignData(catalogue);
   if (offlineCopy) {

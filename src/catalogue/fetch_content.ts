@@ -1,6 +1,7 @@
 import { contentTimeoutSeconds } from '@/constants';
-import type { HttpClient, HttpResponse } from '@/platform/http';
+import type { DownloadProgress, HttpClient, HttpResponse, ProgressListener } from '@/platform/http';
 import { platform } from '@/platform/platform';
+import { StallTimer } from '@/platform/stall_timer';
 
 /** Why a content request brought nothing usable: no answer (in time), or an answer of no use. */
 export class ContentFailure extends Error {
@@ -13,27 +14,42 @@ export class ContentFailure extends Error {
 }
 
 /**
- * GETs a document of the content server and resolves to the answer when it is a 200.
- * Rejects with a ContentFailure saying why otherwise; a request still unanswered after
- * the content timeout counts as no answer and is stopped. `get` sends the request.
+ * GETs a document of the content server through `client` and resolves to the answer when
+ * it is a 200. Rejects with a ContentFailure saying why otherwise. The content timeout
+ * bounds the wait for the answer to begin and each pause in its body, not the whole
+ * download: a request whose answer has not begun within it, or whose body brings no byte
+ * for as long, counts as no answer and is stopped; a body that keeps coming is taken in
+ * however long it takes. `onProgress` hears how the answer comes.
  */
-export async function getContent(url: string, get: HttpClient['get'] = (...request) => platform().http.get(...request)): Promise<HttpResponse> {
+export async function getContent(url: string, client: HttpClient = platform().http, onProgress?: ProgressListener): Promise<HttpResponse> {
   const stop = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const late = new ContentFailure(`no answer from ${url} within ${contentTimeoutSeconds} s`, 'no-answer');
-      stop.abort(late);
-      reject(late);
-    }, contentTimeoutSeconds * 1000);
-  });
+  let last: DownloadProgress | undefined;
+  let stalled!: (failure: ContentFailure) => void;
+  const stall = new Promise<never>((_, reject) => (stalled = reject));
+  const timer = client.keepsContentLimits
+    ? undefined
+    : new StallTimer(contentTimeoutSeconds * 1000, () => {
+        const failure = new ContentFailure(
+          last
+            ? `${url} sent nothing for ${contentTimeoutSeconds} s after ${last.received} bytes of its answer`
+            : `no answer from ${url} within ${contentTimeoutSeconds} s`,
+          'no-answer',
+        );
+        stop.abort(failure);
+        stalled(failure);
+      });
+  const progress: ProgressListener = (report) => {
+    last = report;
+    timer?.alive();
+    onProgress?.(report);
+  };
   let response: HttpResponse;
   try {
-    response = await Promise.race([get(url, stop.signal), deadline]);
+    response = await Promise.race([client.get(url, stop.signal, progress), stall]);
   } catch (error) {
     throw error instanceof ContentFailure ? error : new ContentFailure(`no answer from ${url}: ${String(error)}`, 'no-answer');
   } finally {
-    clearTimeout(timer);
+    timer?.stop();
   }
   if (response.status !== 200) throw new ContentFailure(`${url} answered with status ${response.status}`, 'unreadable');
   return response;

@@ -11,6 +11,9 @@ import { type Language, languages, useLanguage } from './language';
  * Uzbek Latin writes the apostrophe the way each text has always shown it: a grave
  * accent in the results lines, the turned comma ʻ elsewhere.
  */
+/** A number to one decimal, after a comma, as all three languages write it (browsers' Intl may not know Uzbek). */
+const tenths = (n: number) => n.toFixed(1).replace('.', ',');
+
 const catalogue = {
   // Home page
   tabTests: { uz: 'Testlar', 'uz-Cyrl': 'Тестлар', ru: 'Тесты' },
@@ -54,6 +57,16 @@ const catalogue = {
     ru: 'Не удалось прочитать тесты, полученные с сервера. Попробуйте ещё раз чуть позже.',
   },
   retry: { uz: 'Qayta urinish', 'uz-Cyrl': 'Қайта уриниш', ru: 'Повторить' },
+  catalogueShare: {
+    uz: (percent: number) => `Testlar yuklanmoqda: ${percent}%`,
+    'uz-Cyrl': (percent: number) => `Тестлар юкланмоқда: ${percent}%`,
+    ru: (percent: number) => `Загрузка тестов: ${percent}%`,
+  },
+  catalogueMegabytes: {
+    uz: (megabytes: number) => `Testlar yuklanmoqda: ${tenths(megabytes)} MB`,
+    'uz-Cyrl': (megabytes: number) => `Тестлар юкланмоқда: ${tenths(megabytes)} МБ`,
+    ru: (megabytes: number) => `Загрузка тестов: ${tenths(megabytes)} МБ`,
+  },
   outOfDate: {
     uz: 'Internet yoʻq: oxirgi yuklangan testlar koʻrsatilmoqda, ular eskirgan boʻlishi mumkin',
     'uz-Cyrl': 'Интернет йўқ: охирги юкланган тестлар кўрсатилмоқда, улар эскирган бўлиши мумкин',

@@ -1,5 +1,6 @@
-import type { HttpResponse } from './http';
+import type { HttpResponse, ProgressListener } from './http';
 import { readWebResponse } from './http_web';
+import { withWorkerProgress } from './worker_progress';
 
 /** The catalogue request that index.html's first script starts while the bundle loads. */
 interface EarlyRequest {
@@ -33,13 +34,13 @@ export function earlyRequestScript(contentBaseUrl: string, path: string): string
 /**
  * The answer to the early request, as the HTTP client gives one, when it asked for
  * `url`. It is taken once: a later request (a retry) goes out afresh. `signal` stops
- * it as it would stop a request of the HTTP client.
+ * it and `onProgress` hears how it comes, as with a request of the HTTP client.
  */
-export function takeEarlyRequest(url: string, signal?: AbortSignal): Promise<HttpResponse> | undefined {
+export function takeEarlyRequest(url: string, signal?: AbortSignal, onProgress?: ProgressListener): Promise<HttpResponse> | undefined {
   const holder = globalThis as { [holderName]?: EarlyRequest };
   const early = holder[holderName];
   if (!early || early.url !== url) return undefined;
   delete holder[holderName];
   signal?.addEventListener('abort', () => early.stop.abort(signal.reason));
-  return early.response.then(readWebResponse);
+  return withWorkerProgress(url, signal, onProgress, (report) => early.response.then((response) => readWebResponse(response, report)));
 }

@@ -7,12 +7,27 @@ export interface HttpResponse {
   offlineCopy?: boolean;
 }
 
+/** How far an answer has come: its body's bytes so far, and how many there are in all when that is known. */
+export interface DownloadProgress {
+  readonly received: number;
+  readonly total?: number;
+}
+
+export type ProgressListener = (progress: DownloadProgress) => void;
+
 export interface HttpClient {
   /**
    * Sends a GET with no headers of the app's own; rejects when no answer arrives.
-   * A client that can, stops the request when `signal` aborts.
+   * A client that can, stops the request when `signal` aborts, and tells `onProgress`
+   * how the answer comes: once when its headers are in, then after each piece of the body.
    */
-  get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
+  get(url: string, signal?: AbortSignal, onProgress?: ProgressListener): Promise<HttpResponse>;
+  /**
+   * True for a client that sees nothing of its answer until the whole of it is in, and so
+   * keeps the content limits itself: it gives up when no answer has begun within the
+   * content timeout, or when the body brings no byte for as long.
+   */
+  readonly keepsContentLimits?: boolean;
 }
 
 /**

@@ -1,17 +1,19 @@
 // Relative, not through the @/ alias: vite.config.ts loads this file (through build/) before any alias exists.
 import { offlineCopyHeader } from '../service-worker/protocol';
-import type { HttpClient, HttpResponse } from './http';
+import { readBody } from './body_reader';
+import type { HttpClient, HttpResponse, ProgressListener } from './http';
+import { withWorkerProgress } from './worker_progress';
 
-/** The HTTP client's form of a fetch's answer. */
-export async function readWebResponse(response: Response): Promise<HttpResponse> {
+/** The HTTP client's form of a fetch's answer, its body read as it comes. */
+export async function readWebResponse(response: Response, onProgress?: ProgressListener): Promise<HttpResponse> {
   return {
     status: response.status,
     contentType: response.headers.get('content-type'),
-    body: new Uint8Array(await response.arrayBuffer()),
+    body: await readBody(response, onProgress),
     offlineCopy: response.headers.has(offlineCopyHeader),
   };
 }
 
 export const webHttp: HttpClient = {
-  get: async (url, signal) => readWebResponse(await fetch(url, { signal })),
+  get: (url, signal, onProgress) => withWorkerProgress(url, signal, onProgress, async (report) => readWebResponse(await fetch(url, { signal }), report)),
 };

@@ -93,7 +93,7 @@ describe('getImages', () => {
     const get = serverAnswering(answer);
     const state = new _MyStatefulWidgetState();
     await state.getImages();
-    expect(get.mock.calls).toEqual([[listUrl, expect.any(AbortSignal)]]);
+    expect(get.mock.calls).toEqual([[listUrl, expect.any(AbortSignal), expect.any(Function)]]);
     expect(imagePaths).toEqual(paths);
     expect(state.loading).toBe(loading);
     expect(state.progress).toBe(100);

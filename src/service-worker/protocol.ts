@@ -10,3 +10,25 @@ export interface WarmUp {
   type: typeof warmUpMessage;
   urls: string[];
 }
+
+/**
+ * The worker tells the page how far its request of `url` for that page has come: it takes
+ * in the whole answer before it hands it on, so until then the page hears of the answer
+ * from these alone.
+ */
+export const downloadProgressMessage = 'download-progress';
+
+export interface DownloadProgressReport {
+  type: typeof downloadProgressMessage;
+  url: string;
+  received: number;
+  total?: number;
+}
+
+/** The page has given up on `url`: the worker stops its request of it for that page. */
+export const giveUpMessage = 'give-up';
+
+export interface GiveUp {
+  type: typeof giveUpMessage;
+  url: string;
+}

@@ -6,7 +6,8 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, type Strategy } from 'workbox-strategies';
 
-import { offlineCopyHeader, type WarmUp, warmUpMessage } from './protocol';
+import { contentLimits, stopDownloadsFor } from './content_limits';
+import { type GiveUp, giveUpMessage, offlineCopyHeader, type WarmUp, warmUpMessage } from './protocol';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
@@ -30,25 +31,13 @@ const markOfflineCopy: WorkboxPlugin = {
   },
 };
 
-/**
- * Takes in the server's whole answer before it is handed on: the browser gathers a body
- * read as a Blob by itself, and the page and the cache then share that Blob. Streamed on
- * and split between the two through this worker, a list of megabytes reached the page
- * several times slower than it downloaded. An answer whose body breaks off counts as no
- * answer, so the last whole copy is served instead.
- */
-const wholeAnswer: WorkboxPlugin = {
-  fetchDidSucceed: async ({ response }) =>
-    new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers: response.headers }),
-};
-
 const routes: { match: RouteMatchCallback; strategy: Strategy }[] = [
   {
     // The catalogue and the picture list: the server's answer when there is one, else the last 200.
     match: ({ url }) => url.pathname.endsWith('/tests/GetAllData/') || url.pathname.endsWith('/tests/GetQuestions'),
     strategy: new NetworkFirst({
       cacheName: 'content',
-      plugins: [new CacheableResponsePlugin({ statuses: [200] }), markOfflineCopy, wholeAnswer],
+      plugins: [new CacheableResponsePlugin({ statuses: [200] }), markOfflineCopy, contentLimits],
     }),
   },
   {
@@ -62,6 +51,13 @@ const routes: { match: RouteMatchCallback; strategy: Strategy }[] = [
   },
 ];
 for (const { match, strategy } of routes) registerRoute(match, strategy);
+
+// A page that gives up on a content request tells this worker, which stops its own request:
+// the browser does not pass the page's stop on to it.
+self.addEventListener('message', (event) => {
+  const message = event.data as GiveUp | undefined;
+  if (message?.type === giveUpMessage && event.source instanceof Client) stopDownloadsFor(event.source.id, String(message.url));
+});
 
 // What the page fetched before this worker served it (the first visit's catalogue, picture
 // list and pictures) goes into the caches as if it had come through the worker.

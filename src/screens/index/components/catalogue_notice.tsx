@@ -6,14 +6,18 @@ import { catalogueStatus } from '@/catalogue/catalogue_status';
 import { useMessages } from '@/i18n/messages';
 import { useValueListenable } from '@/ui/value_notifier';
 
+import { useCatalogueProgressLine } from './catalogue_loading';
+
 /**
  * What the browse tab says about where its catalogue came from: nothing for this start's
  * download; one quiet line above the cards for a kept catalogue, which may be out of date;
- * and, when there is no catalogue at all, why, with a button that downloads it again.
+ * and, when there is no catalogue at all, why, with a button that downloads it again and,
+ * while that download goes on, how far it has come.
  */
 export function CatalogueNotice() {
   const status = useValueListenable(catalogueStatus);
   const messages = useMessages();
+  const progress = useCatalogueProgressLine();
   if (status.shown === 'downloaded') return null;
   if (status.shown === 'kept') {
     return (
@@ -38,6 +42,12 @@ export function CatalogueNotice() {
       >
         {messages.retry}
       </Button>
+      {status.retrying && progress && (
+        // Quiet inside the alert: a screen reader is not to read out every step.
+        <Typography variant="body2" color="text.secondary" aria-live="off">
+          {progress}
+        </Typography>
+      )}
     </Box>
   );
 }

@@ -1,0 +1,138 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import type { Page } from '@playwright/test';
+
+import { makeCatalogue } from '../test-support/catalogue';
+import { variantApp } from './support/build';
+import { expect, test } from './support/fixtures';
+import type { Wrap } from './support/served_app';
+
+// The app built to give up on a quiet request after 3 s, and after 60 s: a line slower
+// than the first keeps a catalogue coming for several times as long, and a stall found out
+// before the second was found out by something else than the limit.
+const quickToGiveUp = variantApp('contentTimeout3s');
+const slowToGiveUp = variantApp('contentTimeout60s');
+
+const books = () => makeCatalogue({ groups: 1, booksPerGroup: 3, topicsPerBook: 2, questionsPerTopic: 2, answersPerQuestion: 2 });
+
+/** The small catalogue with a text in it that does not compress: about 1.5 MB on the wire. */
+function bulky() {
+  const catalogue = books();
+  catalogue.questions[0].name_en_us = randomBytes(1_100_000).toString('base64');
+  return catalogue;
+}
+
+const bookCard = (page: Page) => page.getByRole('button', { name: 'Kitob 1.1', exact: true }).first();
+const loadingView = (page: Page) => page.getByRole('progressbar', { name: 'Yuklanmoqda' });
+const outOfDate = 'Internet yoʻq: oxirgi yuklangan testlar koʻrsatilmoqda, ular eskirgan boʻlishi mumkin';
+
+/** A common mobile line: 1.6 Mbit/s down, 150 ms round trips. */
+async function slowLine(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+test.describe('over a slow line, a catalogue that takes several times the content timeout to arrive', () => {
+  test.setTimeout(90_000);
+
+  test('opens at the first start, the loading view showing how far it has come', async ({ page, serve }) => {
+    const { url } = await serve({ catalogue: bulky(), app: quickToGiveUp });
+    await slowLine(page);
+    await page.goto(url);
+    await expect(loadingView(page)).toHaveText(/^Testlar yuklanmoqda: \d+,\d MB$/);
+    await expect(bookCard(page)).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('opens at a retry, which shows how far it has come', async ({ page, serve }) => {
+    const { url } = await serve({ catalogue: bulky(), app: quickToGiveUp });
+    const catalogueRequests = '**/tests/GetAllData/**';
+    await page.route(catalogueRequests, (route) => route.abort('connectionrefused'));
+    await page.goto(url);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Internetga ulanib boʻlmadi');
+
+    await page.unroute(catalogueRequests);
+    await slowLine(page);
+    await alert.getByRole('button', { name: 'Qayta urinish' }).tap();
+    await expect(alert.getByText(/^Testlar yuklanmoqda: \d+,\d MB$/)).toBeVisible();
+    await expect(bookCard(page)).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('the installed web app, after a catalogue request that never answers', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /** A server that takes the next catalogue request, once `stallNext` is called, and never answers it. */
+  function stallingServer() {
+    let stallNext = false;
+    const stalled: { request: IncomingMessage; closed: boolean }[] = [];
+    const wrap: Wrap = (handle) => (request, response) => {
+      if (!stallNext || !request.url?.startsWith('/tests/GetAllData/')) {
+        handle(request, response);
+        return;
+      }
+      stallNext = false;
+      const entry = { request, closed: false };
+      stalled.push(entry);
+      request.socket.on('close', () => (entry.closed = true));
+    };
+    return {
+      wrap,
+      stallNext: () => (stallNext = true),
+      stalled: () => stalled.map(({ closed }) => (closed ? 'stopped' : 'waiting')),
+    };
+  }
+
+  async function installed(page: Page, url: string): Promise<void> {
+    await page.goto(url);
+    await expect(bookCard(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  }
+
+  test('the worker stops it when it gives up, and the three starts after it each open fresh, without the notice', async ({ page, serve }) => {
+    const server = stallingServer();
+    const { url } = await serve({ catalogue: books(), app: quickToGiveUp, wrap: server.wrap });
+    await installed(page, url);
+
+    server.stallNext();
+    await page.reload();
+    await expect(bookCard(page)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(outOfDate);
+    await expect.poll(server.stalled).toEqual(['stopped']);
+
+    for (let start = 0; start < 3; start++) {
+      await page.reload();
+      await expect(bookCard(page)).toBeVisible();
+      await expect(page.getByRole('status')).toHaveCount(0);
+    }
+  });
+
+  test('a start after a page that left it waiting opens fresh at once, and the request left waiting is stopped', async ({
+    page,
+    serve,
+  }) => {
+    const server = stallingServer();
+    const { url } = await serve({ catalogue: books(), app: slowToGiveUp, wrap: server.wrap });
+    await installed(page, url);
+
+    server.stallNext();
+    await page.reload();
+    await expect(loadingView(page)).toBeVisible();
+    await expect.poll(server.stalled).toEqual(['waiting']);
+
+    await page.reload();
+    await expect(bookCard(page)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect.poll(server.stalled).toEqual(['stopped']);
+  });
+});
