@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
+import type { ServerResponse } from 'node:http';
 
 import type { Page } from '@playwright/test';
 
@@ -69,28 +69,60 @@ test.describe('over a slow line, a catalogue that takes several times the conten
   });
 });
 
-test.describe('the installed web app, after a catalogue request that never answers', () => {
+test.describe('the installed web app', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  /** A server that takes the next catalogue request, once `stallNext` is called, and never answers it. */
-  function stallingServer() {
+  /**
+   * The line to a server whose catalogue answers the test can spoil: the next catalogue
+   * request taken and never answered (`stallNext`), or every answer sent whole and slowly,
+   * 64 KB every quarter of a second (`trickle`), the browser's cached copy not asked about.
+   */
+  function catalogueLine() {
     let stallNext = false;
-    const stalled: { request: IncomingMessage; closed: boolean }[] = [];
+    let trickling = false;
+    const stalled: { closed: boolean }[] = [];
     const wrap: Wrap = (handle) => (request, response) => {
-      if (!stallNext || !request.url?.startsWith('/tests/GetAllData/')) {
+      if (!request.url?.startsWith('/tests/GetAllData/')) {
         handle(request, response);
-        return;
+      } else if (stallNext) {
+        stallNext = false;
+        const entry = { closed: false };
+        stalled.push(entry);
+        request.socket.on('close', () => (entry.closed = true));
+      } else if (trickling) {
+        delete request.headers['if-none-match'];
+        delete request.headers['if-modified-since'];
+        trickle(response);
+        handle(request, response);
+      } else {
+        handle(request, response);
       }
-      stallNext = false;
-      const entry = { request, closed: false };
-      stalled.push(entry);
-      request.socket.on('close', () => (entry.closed = true));
     };
     return {
       wrap,
       stallNext: () => (stallNext = true),
+      trickle: () => (trickling = true),
       stalled: () => stalled.map(({ closed }) => (closed ? 'stopped' : 'waiting')),
     };
+  }
+
+  /** Sends the body the server ends the answer with in pieces, a piece every 250 ms. */
+  function trickle(response: ServerResponse): void {
+    const write = response.write.bind(response) as (piece: Buffer) => boolean;
+    const end = response.end.bind(response) as () => ServerResponse;
+    response.end = ((body?: Buffer) => {
+      const bytes = body ?? Buffer.alloc(0);
+      const next = (at: number) => {
+        if (at >= bytes.length || response.destroyed) {
+          end();
+          return;
+        }
+        write(bytes.subarray(at, at + 64 * 1024));
+        setTimeout(() => next(at + 64 * 1024), 250);
+      };
+      next(0);
+      return response;
+    }) as ServerResponse['end'];
   }
 
   async function installed(page: Page, url: string): Promise<void> {
@@ -99,16 +131,34 @@ test.describe('the installed web app, after a catalogue request that never answe
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   }
 
-  test('the worker stops it when it gives up, and the three starts after it each open fresh, without the notice', async ({ page, serve }) => {
-    const server = stallingServer();
-    const { url } = await serve({ catalogue: books(), app: quickToGiveUp, wrap: server.wrap });
+  test('a catalogue that comes slowly for twice the content timeout opens, the loading view showing how far the download has come', async ({
+    page,
+    serve,
+  }) => {
+    const line = catalogueLine();
+    const { url } = await serve({ catalogue: bulky(), app: quickToGiveUp, wrap: line.wrap });
     await installed(page, url);
 
-    server.stallNext();
+    line.trickle();
+    await page.reload();
+    await expect(loadingView(page)).toHaveText(/^Testlar yuklanmoqda: \d+,\d MB$/);
+    await expect(bookCard(page)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('a catalogue request that never answers is stopped when the page gives up, and the three starts after it each open fresh, without the notice', async ({
+    page,
+    serve,
+  }) => {
+    const line = catalogueLine();
+    const { url } = await serve({ catalogue: books(), app: quickToGiveUp, wrap: line.wrap });
+    await installed(page, url);
+
+    line.stallNext();
     await page.reload();
     await expect(bookCard(page)).toBeVisible();
     await expect(page.getByRole('status')).toHaveText(outOfDate);
-    await expect.poll(server.stalled).toEqual(['stopped']);
+    await expect.poll(line.stalled).toEqual(['stopped']);
 
     for (let start = 0; start < 3; start++) {
       await page.reload();
@@ -117,22 +167,22 @@ test.describe('the installed web app, after a catalogue request that never answe
     }
   });
 
-  test('a start after a page that left it waiting opens fresh at once, and the request left waiting is stopped', async ({
+  test('a start after a page that left a catalogue request waiting opens fresh at once, and the request left waiting is stopped', async ({
     page,
     serve,
   }) => {
-    const server = stallingServer();
-    const { url } = await serve({ catalogue: books(), app: slowToGiveUp, wrap: server.wrap });
+    const line = catalogueLine();
+    const { url } = await serve({ catalogue: books(), app: slowToGiveUp, wrap: line.wrap });
     await installed(page, url);
 
-    server.stallNext();
+    line.stallNext();
     await page.reload();
     await expect(loadingView(page)).toBeVisible();
-    await expect.poll(server.stalled).toEqual(['waiting']);
+    await expect.poll(line.stalled).toEqual(['waiting']);
 
     await page.reload();
     await expect(bookCard(page)).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
-    await expect.poll(server.stalled).toEqual(['stopped']);
+    await expect.poll(line.stalled).toEqual(['stopped']);
   });
 });

@@ -32,14 +32,15 @@ export function stopDownloadsFor(clientId: string, url: string): void {
 }
 
 /**
- * Stops the requests of `url` under way that no open page but `clientId` waits for. Left to
- * run, a stalled one would hold up the new request: the browser's HTTP cache lets one
- * request of an address wait for the server at a time, and the next waits behind it.
+ * Before a new request of `url` goes out: stops those of it under way that no open page
+ * waits for any more (their page was closed or reloaded, or they are a warm-up). Left to
+ * run, a stalled one would hold up the new one: the browser's HTTP cache lets one request
+ * of an address wait for the server at a time, and the next waits behind it.
  */
-async function makeWayFor(url: string, clientId: string): Promise<void> {
+async function makeWayFor(url: string): Promise<void> {
   for (const download of [...downloads]) {
     if (download.url !== url) continue;
-    const waitedFor = download.clientId !== '' && download.clientId !== clientId && (await self.clients.get(download.clientId)) !== undefined;
+    const waitedFor = download.clientId !== '' && (await self.clients.get(download.clientId)) !== undefined;
     if (!waitedFor) stopDownload(download, 'no page waits for it, and a new request of it goes out');
   }
 }
@@ -62,8 +63,10 @@ function done(state: PluginState | undefined): void {
  */
 export const contentLimits: WorkboxPlugin = {
   requestWillFetch: async ({ request, event, state }) => {
+    // A content address opened in a tab of its own keeps the browser's handling: no Request can be made anew from a navigation's.
+    if (request.mode === 'navigate') return request;
+    await makeWayFor(request.url);
     const clientId = event instanceof FetchEvent ? event.clientId : '';
-    await makeWayFor(request.url, clientId);
     const stop = new AbortController();
     const download: Download = {
       url: request.url,
@@ -75,17 +78,19 @@ export const contentLimits: WorkboxPlugin = {
     };
     downloads.add(download);
     if (state) state.download = download;
-    // The page's own stop, where the browser passes it on in the request's signal, or this worker's.
-    return new Request(request, { signal: AbortSignal.any([request.signal, stop.signal]) });
+    // The page's own stop too, where the browser passes it on in the request's signal.
+    request.signal.addEventListener('abort', () => stop.abort(request.signal.reason));
+    return new Request(request, { signal: stop.signal });
   },
   fetchDidFail: async ({ state }) => done(state),
   fetchDidSucceed: async ({ response, state }) => {
     const download = state?.download as Download | undefined;
     try {
-      const client = download?.clientId ? await self.clients.get(download.clientId) : undefined;
+      const page = download?.clientId ? await self.clients.get(download.clientId) : undefined;
       const body = await readBody(response, (progress) => {
-        download?.timer.alive();
-        client?.postMessage({ type: downloadProgressMessage, url: response.url || (download?.url ?? ''), ...progress } satisfies DownloadProgressReport);
+        if (!download) return;
+        download.timer.alive();
+        page?.postMessage({ type: downloadProgressMessage, url: download.url, ...progress } satisfies DownloadProgressReport);
       });
       return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
     } finally {
