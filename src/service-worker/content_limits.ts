@@ -5,7 +5,7 @@ import { contentTimeoutSeconds } from '@/constants';
 import { readBody } from '@/platform/body_reader';
 import { StallTimer } from '@/platform/stall_timer';
 
-import { downloadProgressMessage,type DownloadProgressReport } from './protocol';
+import { downloadProgressMessage, type DownloadProgressReport } from './protocol';
 
 declare const self: ServiceWorkerGlobalScope;
 
