@@ -14,6 +14,9 @@ export const catalogueProgress = new ValueNotifier<CatalogueProgress | undefined
 /** How long a download goes on before its progress shows: a quick one flashes no numbers by. */
 const progressDelayMs = 1000;
 
+/** How often the progress shown moves at most: a body read in many small pieces redraws no more. */
+const progressStepMs = 250;
+
 function shown({ received, total }: DownloadProgress): CatalogueProgress {
   return total !== undefined && received <= total ? { percent: Math.floor((received / total) * 100) } : { megabytes: Math.floor(received / 100_000) / 10 };
 }
@@ -27,11 +30,15 @@ const same = (a: CatalogueProgress | undefined, b: CatalogueProgress) =>
  */
 export function followCatalogueDownload(): { onProgress: ProgressListener; end: () => void } {
   const started = performance.now();
+  let movedAt = -Infinity;
   return {
     onProgress(report) {
-      if (performance.now() - started < progressDelayMs) return;
+      const now = performance.now();
+      if (now - started < progressDelayMs || now - movedAt < progressStepMs) return;
       const next = shown(report);
-      if (!same(catalogueProgress.value, next)) catalogueProgress.value = next;
+      if (same(catalogueProgress.value, next)) return;
+      catalogueProgress.value = next;
+      movedAt = now;
     },
     end() {
       catalogueProgress.value = undefined;

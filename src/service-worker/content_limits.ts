@@ -5,7 +5,7 @@ import { contentTimeoutSeconds } from '@/constants';
 import { readBody } from '@/platform/body_reader';
 import { StallTimer } from '@/platform/stall_timer';
 
-import { downloadProgressMessage, type DownloadProgressReport } from './protocol';
+import { downloadProgressMessage, type DownloadProgressReport, progressReportGapMs } from './protocol';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -87,9 +87,13 @@ export const contentLimits: WorkboxPlugin = {
     const download = state?.download as Download | undefined;
     try {
       const page = download?.clientId ? await self.clients.get(download.clientId) : undefined;
+      let toldAt = -Infinity;
       const body = await readBody(response, (progress) => {
         if (!download) return;
         download.timer.alive();
+        const now = performance.now();
+        if (now - toldAt < progressReportGapMs) return;
+        toldAt = now;
         page?.postMessage({ type: downloadProgressMessage, url: download.url, ...progress } satisfies DownloadProgressReport);
       });
       return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });

@@ -25,6 +25,9 @@ export interface DownloadProgressReport {
   total?: number;
 }
 
+/** How often at most the worker reports: the page needs to hear that the answer still comes, not of every piece. */
+export const progressReportGapMs = 250;
+
 /** The page has given up on `url`: the worker stops its request of it for that page. */
 export const giveUpMessage = 'give-up';
 
