@@ -193,6 +193,17 @@ describe('files', () => {
     },
   );
 
+  it("keeps the build's source maps from the learner: 404 for each, as for a missing file", async () => {
+    await put('app/sw.js.map', '{"version":3}');
+    await put('app/assets/index-B3x_9kQz.js.map', '{"version":3}');
+    const port = await start();
+    for (const path of ['/sw.js.map', '/assets/index-B3x_9kQz.js.map', '/sw.js%2Emap']) {
+      const reply = await get(port, path);
+      expect(reply.status, path).toBe(404);
+      expect(reply.body, path).toBe('Not found\n');
+    }
+  });
+
   it('serves no app when no app folder is given', async () => {
     const port = await start({ app: undefined });
     expect((await get(port, '/')).status).toBe(404);

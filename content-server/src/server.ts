@@ -251,6 +251,11 @@ function streamFile(req: IncomingMessage, res: ServerResponse, file: string, hea
 
 async function sendApp(files: EncodedFiles, req: IncomingMessage, res: ServerResponse, appDir: string, path: string): Promise<void> {
   const found = await lookupFile(appDir, path === '/' ? 'index.html' : path.slice(1));
+  // The build's source maps are for its developers: a learner's browser gets none.
+  if (found.kind === 'file' && found.path.endsWith('.map')) {
+    notFound(req, res);
+    return;
+  }
   if (found.kind === 'file') {
     await sendFoundFile(files, req, res, found.path, appCaching(found.inRoot));
     return;
