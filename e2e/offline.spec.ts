@@ -16,6 +16,7 @@ const catalogueRequests = '**/tests/GetAllData/**';
 
 const texts = {
   outOfDate: 'Internet yoʻq: oxirgi yuklangan testlar koʻrsatilmoqda, ular eskirgan boʻlishi mumkin',
+  outOfDateServerFailed: 'Serverda nosozlik: oxirgi yuklangan testlar koʻrsatilmoqda, ular eskirgan boʻlishi mumkin',
   noConnection: 'Internetga ulanib boʻlmadi, testlar yuklanmadi. Aloqani tekshirib, qayta urinib koʻring.',
   serverUnreadable: 'Serverdan kelgan testlarni oʻqib boʻlmadi. Birozdan soʻng qayta urinib koʻring.',
 };
@@ -43,6 +44,26 @@ test('a start whose download fails shows the catalogue kept by the last one, mar
   await page.reload();
   await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('a start whose server fails shows the kept catalogue and says the server failed, not that there is no Internet', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: books() });
+  await page.goto(url);
+  await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
+
+  await page.route(catalogueRequests, (route) => route.fulfill({ status: 500 }));
+  await page.reload();
+  await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(texts.outOfDateServerFailed);
+});
+
+test('the retry button reads "Qayta urinish" as it is written, not in capitals', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: books() });
+  await page.route(catalogueRequests, (route) => route.fulfill({ status: 500 }));
+  await page.goto(url);
+  const retry = page.getByRole('alert').getByRole('button', { name: 'Qayta urinish' });
+  // innerText is the text as drawn, after any text-transform.
+  expect(await retry.evaluate((button) => (button as HTMLElement).innerText)).toBe('Qayta urinish');
 });
 
 for (const { failure, fail, message } of [

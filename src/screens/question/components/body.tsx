@@ -25,6 +25,7 @@ import {
   recordOf,
   resetAnswerStoreForTests,
 } from '@/storage/answer_store';
+import { keepAnswerTime } from '@/storage/answer_times';
 import { openPrefsStore } from '@/storage/prefs_store';
 import { useScreenSize } from '@/ui/screen_size';
 import { useViewState } from '@/ui/view_state';
@@ -250,6 +251,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(QuestionRun) {
    */
   setAnswer(answer: Answer, question: Question = this.currentQuestion): void {
     recordAnswer(new selected_answer(question.topicId, question.id, answer.id, answer.right, 15));
+    keepAnswerTime(question.id);
     this.publishCounts();
   }
 
