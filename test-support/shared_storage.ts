@@ -37,6 +37,11 @@ export function sharedStorage() {
       const platformModule = await import('../src/platform/platform');
       platformModule.setPlatformForTests({ ...services, prefs: store(tabs++) });
     },
+    /** Clears the whole storage from outside the tabs, as the browser's "clear site data" does. */
+    clear() {
+      values.clear();
+      for (const listener of listeners) queued.push(() => listener(null, undefined));
+    },
     /** Lets every write finish and tells each tab, in order, of the other tabs' writes. */
     async deliver() {
       await settle();
