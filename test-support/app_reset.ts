@@ -6,6 +6,7 @@ import { resetInterstitialsForTests } from '../src/screens/ads/interstitial';
 import { resetImagePathsForTests } from '../src/screens/gallery';
 import { resetTicketForTests } from '../src/screens/question/components/body';
 import { resetAnswerStoreForTests } from '../src/storage/answer_store';
+import { resetExamStoreForTests } from '../src/storage/exam_store';
 import { resetPracticeStoreForTests } from '../src/storage/practice_store';
 
 /**
@@ -19,6 +20,7 @@ export function restartApp(): void {
   resetTicketForTests();
   resetAnswerStoreForTests();
   resetPracticeStoreForTests();
+  resetExamStoreForTests();
   resetImagePathsForTests();
   resetInterstitialsForTests();
   language.value = defaultLanguage;
