@@ -152,3 +152,73 @@ test('a book of fewer than 20 questions gives an exam of all of them, and its ru
   await top(page).getByRole('button', { name: 'Imtihonni boshlash' }).tap();
   await expect(top(page)).toContainText('Javob berilgan: 0 / 8');
 });
+
+/** Taps "next" until question `n` is on screen. */
+async function goToQuestion(page: Page, n: number) {
+  for (let at = Number(await currentPage(page).textContent()); at < n; at++) {
+    await nextQuestion(page).tap();
+    await expect(currentPage(page)).toHaveText(String(at + 1));
+  }
+}
+
+/** Answers questions `from` to `to` right, in this order; the answer to the last question ends the exam. */
+async function answerQuestions(page: Page, from: number, to: number) {
+  for (let q = from; q <= to; q++) {
+    await goToQuestion(page, q);
+    if (q === 20) await option(page, 1).tap();
+    else await answer(page, 1);
+  }
+}
+
+const answered = (page: Page, n: number) => expect(top(page)).toContainText(`Javob berilgan: ${n} / 20`);
+const storedAnswerCount = async (page: Page) => ((await stored(page, 'exam_current')) as { answers: unknown[] } | null)?.answers.length;
+
+for (const [order, starts] of [
+  ['A then B', 0],
+  ['B then A', 1],
+] as const) {
+  for (const [finisher, ends] of [
+    ['the tab that started it', 0],
+    ['the tab that resumed it', 1],
+  ] as const) {
+    test(`two tabs sit one exam, ${order}: every answer is kept, and it ends in both with one result when ${finisher} ends it`, async ({
+      context,
+      serve,
+    }) => {
+      await context.clock.install();
+      const served = await serve({ catalogue: book() });
+      const tabs = [await context.newPage(), await context.newPage()];
+      for (const tab of tabs) await tab.goto(served.url);
+      const [first, second] = starts === 0 ? tabs : [tabs[1], tabs[0]];
+      await startExam(first);
+      await answerQuestions(first, 1, 5);
+
+      await openFromDrawer(second, 'Imtihon');
+      await expect(timer(second)).toBeVisible();
+      await expect(currentPage(second)).toHaveText('6');
+      await answerQuestions(second, 6, 10);
+      // The first tab has the other's answers without a reload: question 6 shows one and takes no tap.
+      await answered(first, 10);
+      await goToQuestion(first, 6);
+      await expect(option(first, 1)).toBeDisabled();
+      await answerQuestions(first, 11, 15);
+      await answered(second, 15);
+      expect(await storedAnswerCount(first)).toBe(15);
+
+      const [ending, other] = ends === 0 ? [first, second] : [second, first];
+      await answerQuestions(ending, 16, 20);
+      for (const tab of [ending, other]) {
+        const result = top(tab).getByRole('status', { name: 'Imtihon natijasi' });
+        await expect(result).toContainText('To`g`ri javoblar: 20');
+        await expect(result).toContainText('Belgilanmagan savollar:  0');
+        await expect(timer(tab)).toBeHidden();
+      }
+      // Some seconds of ticks later, in both tabs.
+      await context.clock.runFor(5000);
+      expect(await stored(other, 'exam_current')).toBeNull();
+      const results = await examResults(other);
+      expect(results).toHaveLength(1);
+      expect(results[0].answers).toHaveLength(20);
+    });
+  }
+}

@@ -178,3 +178,33 @@ test('after "Boshidan boshlash", a question put right in practice and answered w
   await top(page).getByRole('button', { name: 'Orqaga' }).tap();
   expect(await listedMistakes(page)).toEqual(['Savol 1.1.1.1']);
 });
+
+test('two tabs practising at the same moments keep all four answers', async ({ context, serve }) => {
+  const served = await serve({ catalogue: book() });
+  // Every question of ticket 1.1.1 answered wrong: four mistakes to practise.
+  const wrong = [0, 1, 2, 3].map((i) => ({ topicId: 1000, questionId: 10000 + i, answerId: 100000 + i * 3 + 1, right: false, time: 15 }));
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  await a.goto(served.url);
+  await a.evaluate((text) => localStorage.setItem('CapacitorStorage.selected_answers', text), JSON.stringify(wrong));
+  for (const tab of [a, b]) {
+    await tab.goto(served.url);
+    await openFromDrawer(tab, 'Xatolarim');
+    await top(tab).getByRole('region', { name: 'Kitob 1.1' }).getByRole('button', { name: 'Mashq qilish' }).tap();
+  }
+  for (const [qa, qb] of [
+    [1, 2],
+    [3, 4],
+  ]) {
+    await goToQuestion(a, qa);
+    await goToQuestion(b, qb);
+    await Promise.all([option(a, `1.1.1.${qa}`, 1).tap(), option(b, `1.1.1.${qb}`, 1).tap()]);
+    await expect(option(a, `1.1.1.${qa}`, 1)).toBeDisabled();
+    await expect(option(b, `1.1.1.${qb}`, 1)).toBeDisabled();
+  }
+  const practised = async () => ((await stored(a, 'practice_answers')) as { questionId: number }[]).map((r) => r.questionId).sort();
+  await expect.poll(practised).toEqual([10000, 10001, 10002, 10003]);
+
+  // Every mistake was answered right in one tab or the other: none is left.
+  await top(a).getByRole('button', { name: 'Yakunlash' }).tap();
+  await expect(top(a)).toContainText('Xatolaringiz yoʻq. Barakalla!');
+});

@@ -5,6 +5,7 @@ import { selected_answer } from '@/models/selected_answer';
 import { setPlatformForTests } from '@/platform/platform';
 import { type PreferencesStore, PrefsHandle } from '@/platform/prefs';
 
+import { sharedStorage } from '../../test-support/shared_storage';
 import { memoryPreferences, settle, usePrefs } from '../../test-support/unit';
 import { checkJavoblar, forgetTicket, recordAnswer, recordOf, selectedAnswers } from './answer_store';
 import { _prefs } from './prefs_store';
@@ -169,82 +170,49 @@ describe('answer store', () => {
   });
 });
 
-/**
- * Browser tabs over one localStorage: each tab is a fresh copy of the answer store's
- * module; a tab's write reaches the others' `storage` listeners only when `deliver` runs.
- */
-function sharedStorage() {
-  const values = new Map<string, string>();
-  const listeners: ((key: string | null, value: string | undefined) => void)[] = [];
-  const queued: (() => void)[] = [];
-  const store = (own: number): PreferencesStore => ({
-    keys: async () => [...values.keys()],
-    get: async (key) => values.get(key),
-    peek: (key) => values.get(key),
-    set: async (key, value) => {
-      values.set(key, value);
-      listeners.forEach((listener, tab) => {
-        if (tab !== own) queued.push(() => listener(key, value));
-      });
-    },
-    watch: (listener) => {
-      listeners[own] = listener;
-    },
-  });
-  let tabs = 0;
+/** The answer store of a tab of `storage`, and what the tests do with it. */
+async function openAnswersTab(storage: ReturnType<typeof sharedStorage>) {
+  await storage.openTab();
+  const answers = await import('./answer_store');
+  const prefs = await import('./prefs_store');
+  const models = await import('@/models/selected_answer');
+  answers.checkJavoblar(await prefs._prefs());
   return {
-    values,
-    async openTab() {
-      vi.resetModules();
-      const platformModule = await import('@/platform/platform');
-      const answers = await import('./answer_store');
-      const prefs = await import('./prefs_store');
-      const models = await import('@/models/selected_answer');
-      platformModule.setPlatformForTests({ prefs: store(tabs++) });
-      answers.checkJavoblar(await prefs._prefs());
-      return {
-        answer: (topicId: number, questionId: number) =>
-          answers.recordAnswer(new models.selected_answer(topicId, questionId, questionId * 10, true, 15)),
-        forget: (topicId: number) => answers.forgetTicket(topicId),
-        questions: () => answers.selectedAnswers.map((r) => r.questionId),
-        countOf: (topicId: number) => answers.recordCountOf(topicId),
-        onAdopted: (listener: () => void) => answers.onRecordsAdopted(listener),
-      };
-    },
-    async deliver() {
-      await settle();
-      while (queued.length > 0) {
-        queued.shift()!();
-        await settle();
-      }
-    },
-    storedQuestions: () => (JSON.parse(values.get('selected_answers') ?? '[]') as { questionId: number }[]).map((r) => r.questionId),
+    answer: (topicId: number, questionId: number) =>
+      answers.recordAnswer(new models.selected_answer(topicId, questionId, questionId * 10, true, 15)),
+    forget: (topicId: number) => answers.forgetTicket(topicId),
+    questions: () => answers.selectedAnswers.map((r) => r.questionId),
+    countOf: (topicId: number) => answers.recordCountOf(topicId),
+    onAdopted: (listener: () => void) => answers.onRecordsAdopted(listener),
   };
 }
+
+const storedQuestions = (storage: ReturnType<typeof sharedStorage>) =>
+  (JSON.parse(storage.values.get('selected_answers') ?? '[]') as { questionId: number }[]).map((r) => r.questionId);
 
 describe('answer store shared by tabs', () => {
   it('keeps both answers when two tabs write before either hears of the other', async () => {
     const storage = sharedStorage();
-    const a = await storage.openTab();
-    const b = await storage.openTab();
+    const a = await openAnswersTab(storage);
+    const b = await openAnswersTab(storage);
     a.answer(1, 10);
     b.answer(1, 11);
     await storage.deliver();
-    expect(storage.storedQuestions().sort()).toEqual([10, 11]);
+    expect(storedQuestions(storage).sort()).toEqual([10, 11]);
     expect(a.questions().sort()).toEqual([10, 11]);
     expect(b.questions().sort()).toEqual([10, 11]);
   });
 
   it('merges the stored text before a write, and hears of the other tab by its event', async () => {
     const storage = sharedStorage();
-    const a = await storage.openTab();
-    const b = await storage.openTab();
+    const a = await openAnswersTab(storage);
+    const b = await openAnswersTab(storage);
     a.answer(1, 10);
     await settle();
     // The event is late: the write reads the store itself.
     b.answer(2, 20);
     await settle();
-    expect(storage.storedQuestions()).toEqual([10, 20]);
+    expect(storedQuestions(storage)).toEqual([10, 20]);
     await storage.deliver();
     expect(a.questions()).toEqual([10, 20]);
   });
@@ -252,8 +220,8 @@ describe('answer store shared by tabs', () => {
   it('takes a restart made in another tab, and puts back only an answer it may not have known', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const storage = sharedStorage();
-    const a = await storage.openTab();
-    const b = await storage.openTab();
+    const a = await openAnswersTab(storage);
+    const b = await openAnswersTab(storage);
     a.answer(1, 10);
     a.answer(2, 20);
     await storage.deliver();
@@ -262,22 +230,22 @@ describe('answer store shared by tabs', () => {
     // B restarts ticket 1 before the news of question 11 arrives.
     b.forget(1);
     await storage.deliver();
-    expect(storage.storedQuestions()).toEqual([20, 11]);
+    expect(storedQuestions(storage)).toEqual([20, 11]);
     expect(a.questions()).toEqual([20, 11]);
     expect(b.questions()).toEqual([20, 11]);
 
     vi.advanceTimersByTime(60_000);
     b.forget(1);
     await storage.deliver();
-    expect(storage.storedQuestions()).toEqual([20]);
+    expect(storedQuestions(storage)).toEqual([20]);
     expect(a.questions()).toEqual([20]);
   });
 
   it("tells a listener once the other tab's text is merged with this tab's records, and not of this tab's own changes", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const storage = sharedStorage();
-    const a = await storage.openTab();
-    const b = await storage.openTab();
+    const a = await openAnswersTab(storage);
+    const b = await openAnswersTab(storage);
     a.answer(1, 10);
     a.answer(2, 20);
     await storage.deliver();
