@@ -54,8 +54,8 @@ export const localStoragePreferences: PreferencesStore = {
 /** Whether the device takes the handle's writes: "failing" from a refused write until every refused value is written. */
 export type WriteHealth = 'working' | 'failing';
 
-/** How long refused values wait before they are written again, when nothing else tries sooner. */
-export const rewriteDelayMs = 30_000;
+/** How often refused values are written again while the device refuses them. */
+export const rewriteEveryMs = 30_000;
 
 /** One value set under a key, on its way to the device. */
 interface Write {
@@ -75,8 +75,8 @@ interface Write {
  * same store, their values replace the remembered ones as they come.
  *
  * A value the device refuses (its storage is full) stays in memory and is written
- * again: with the next set, after a write that got through, on `writeAgain` and
- * `rewriteDelayMs` after the refusal. `health` says meanwhile that writes fail.
+ * again: with the next set, after a write that got through, on `writeAgain` and every
+ * `rewriteEveryMs` until it is written. `health` says meanwhile that writes fail.
  */
 export class PrefsHandle {
   private writing: Promise<void> = Promise.resolve();
@@ -84,7 +84,7 @@ export class PrefsHandle {
   private readonly unwritten = new Map<string, Write>();
   /** The refused values waiting to be written again, by key. */
   private readonly refused = new Map<string, Write>();
-  private rewriteTimer: ReturnType<typeof setTimeout> | undefined;
+  private rewriting: ReturnType<typeof setInterval> | undefined;
   private readonly watchers = new Map<string, (value: string | undefined) => void>();
   private readonly listeners = new Set<(key: string) => void>();
 
@@ -175,8 +175,6 @@ export class PrefsHandle {
 
   /** Writes the refused values again now: the device may have room for them by now. */
   writeAgain(): void {
-    clearTimeout(this.rewriteTimer);
-    this.rewriteTimer = undefined;
     const waiting = [...this.refused.values()];
     this.refused.clear();
     for (const write of waiting) this.enqueue(write);
@@ -194,20 +192,26 @@ export class PrefsHandle {
   private written(write: Write): void {
     if (this.unwritten.get(write.key) === write) this.unwritten.delete(write.key);
     write.settle(true);
-    if (this.health.value === 'working') return;
-    if ([...this.unwritten.values()].some((w) => w.refused)) {
-      this.writeAgain();
-    } else {
-      console.log('Preferences written to the device again');
-      this.health.value = 'working';
-    }
+    // The device took a write: it may have room for the refused ones too.
+    if (this.health.value === 'failing' && !this.recovered()) this.writeAgain();
+  }
+
+  /** Once no refused value is left unwritten, writes work again; says whether they do. */
+  private recovered(): boolean {
+    if ([...this.unwritten.values()].some((w) => w.refused)) return false;
+    clearInterval(this.rewriting);
+    this.rewriting = undefined;
+    console.log('Preferences written to the device again');
+    this.health.value = 'working';
+    return true;
   }
 
   private refusedBy(write: Write, error: unknown): void {
     const newest = this.unwritten.get(write.key);
     if (newest === write) {
       this.refused.set(write.key, write);
-      this.rewriteTimer ??= setTimeout(() => this.writeAgain(), rewriteDelayMs);
+      // A refused value that gave way to another tab's leaves nothing to write again.
+      this.rewriting ??= setInterval(() => this.recovered() || this.writeAgain(), rewriteEveryMs);
     } else {
       write.settle(false);
     }

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { JsonNumber } from '@/models/json';
 import { selected_answer } from '@/models/selected_answer';
+import type { AppState, AppStateNotifier } from '@/platform/app_state';
 import { setPlatformForTests } from '@/platform/platform';
-import { type PreferencesStore, PrefsHandle } from '@/platform/prefs';
+import { type PreferencesStore, PrefsHandle, rewriteEveryMs, type WriteHealth } from '@/platform/prefs';
 
 import { memoryPreferences, settle, usePrefs } from '../../test-support/unit';
 import { checkJavoblar, forgetTicket, recordAnswer, recordOf, selectedAnswers } from './answer_store';
@@ -151,16 +152,28 @@ describe('answer store', () => {
 /**
  * Browser tabs over one localStorage: each tab is a fresh copy of the answer store's
  * module; a tab's write reaches the others' `storage` listeners only when `deliver` runs.
+ * The storage holds `room` characters: a write beyond is refused, as a full device
+ * refuses it. `returnToApp` brings the app back to the foreground.
  */
 function sharedStorage() {
   const values = new Map<string, string>();
   const listeners: ((key: string | null, value: string | undefined) => void)[] = [];
   const queued: (() => void)[] = [];
+  const appStateListeners = new Set<(state: AppState) => void>();
+  const appState: AppStateNotifier = {
+    startListeningToAppStateChanges: () => undefined,
+    subscribe: (listener) => {
+      appStateListeners.add(listener);
+      return () => appStateListeners.delete(listener);
+    },
+  };
+  const used = (except: string) => [...values].reduce((sum, [key, value]) => (key === except ? sum : sum + value.length), 0);
   const store = (own: number): PreferencesStore => ({
     keys: async () => [...values.keys()],
     get: async (key) => values.get(key),
     peek: (key) => values.get(key),
     set: async (key, value) => {
+      if (used(key) + value.length > storage.room) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       values.set(key, value);
       listeners.forEach((listener, tab) => {
         if (tab !== own) queued.push(() => listener(key, value));
@@ -171,17 +184,29 @@ function sharedStorage() {
     },
   });
   let tabs = 0;
-  return {
+  const storage = {
     values,
+    room: Infinity,
+    /** Leaves no room for anything more than what is stored now. */
+    fill() {
+      storage.room = used('');
+    },
+    returnToApp() {
+      for (const state of ['background', 'foreground'] as const) for (const listener of appStateListeners) listener(state);
+    },
     async openTab() {
       vi.resetModules();
       const platformModule = await import('@/platform/platform');
       const answers = await import('./answer_store');
       const prefs = await import('./prefs_store');
       const models = await import('@/models/selected_answer');
-      platformModule.setPlatformForTests({ prefs: store(tabs++) });
+      platformModule.setPlatformForTests({ prefs: store(tabs++), appState });
       answers.checkJavoblar(await prefs._prefs());
+      const health: WriteHealth[] = [];
+      prefs.writeHealth.subscribe(() => health.push(prefs.writeHealth.value));
       return {
+        /** Every change of the tab's write health, in order. */
+        health,
         answer: (topicId: number, questionId: number) =>
           answers.recordAnswer(new models.selected_answer(topicId, questionId, questionId * 10, true, 15)),
         forget: (topicId: number) => answers.forgetTicket(topicId),
@@ -199,7 +224,11 @@ function sharedStorage() {
     },
     storedQuestions: () => (JSON.parse(values.get('selected_answers') ?? '[]') as { questionId: number }[]).map((r) => r.questionId),
   };
+  return storage;
 }
+
+type Storage = ReturnType<typeof sharedStorage>;
+type Tab = Awaited<ReturnType<Storage['openTab']>>;
 
 describe('answer store shared by tabs', () => {
   it('keeps both answers when two tabs write before either hears of the other', async () => {
@@ -272,6 +301,58 @@ describe('answer store shared by tabs', () => {
     await storage.deliver();
     expect(heard).toEqual([[[20, 11], 1, 1]]);
     expect(unsubscribed).not.toHaveBeenCalled();
+  });
+});
+
+describe('answer store on a full device', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    { when: 'with the next answer', room: (tab: Tab) => tab.answer(1, 13), stored: [10, 11, 12, 13] },
+    { when: 'at the timer', room: () => vi.advanceTimersByTime(rewriteEveryMs), stored: [10, 11, 12] },
+    { when: 'when the app returns to the foreground', room: (_: Tab, storage: Storage) => storage.returnToApp(), stored: [10, 11, 12] },
+  ])('keeps the answers the device refused, 3.5 s apart, and writes them all $when once it has room', async ({ room, stored }) => {
+    const storage = sharedStorage();
+    const tab = await storage.openTab();
+    storage.fill();
+    for (const questionId of [10, 11, 12]) {
+      tab.answer(1, questionId);
+      await settle();
+      vi.advanceTimersByTime(3500);
+    }
+    expect(tab.questions()).toEqual([10, 11, 12]);
+    expect(storage.values.has('selected_answers')).toBe(false);
+    expect(tab.health).toEqual(['failing']);
+
+    storage.room = Infinity;
+    room(tab, storage);
+    await settle();
+    expect(storage.storedQuestions()).toEqual(stored);
+    expect(tab.questions()).toEqual(stored);
+    expect(tab.health).toEqual(['failing', 'working']);
+  });
+
+  it("puts back an answer it could not write into another tab's text, however long ago it was given", async () => {
+    const storage = sharedStorage();
+    const a = await storage.openTab();
+    const b = await storage.openTab();
+    b.answer(2, 20);
+    b.answer(2, 21);
+    await storage.deliver();
+    storage.fill();
+    a.answer(1, 10);
+    await storage.deliver();
+    vi.advanceTimersByTime(60_000);
+    // B's restart leaves a shorter text, which the full device takes; A's answer now fits beside it.
+    b.forget(2);
+    await storage.deliver();
+    expect(storage.storedQuestions()).toEqual([10]);
+    expect(a.questions()).toEqual([10]);
+    expect(b.questions()).toEqual([10]);
+    expect(a.health).toEqual(['failing', 'working']);
   });
 });
 
