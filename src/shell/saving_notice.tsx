@@ -3,6 +3,7 @@ import { Alert, Snackbar } from '@mui/material';
 import { useMessages } from '@/i18n/messages';
 import type { WriteHealth } from '@/platform/prefs';
 import { writeHealth } from '@/storage/prefs_store';
+import { safeArea } from '@/ui/safe_area';
 import { useViewState, ViewState } from '@/ui/view_state';
 
 /** How long the news that saving works again stays up. */
@@ -60,7 +61,8 @@ export function SavingNotice() {
         // A tap elsewhere or Escape is meant for the page beneath.
         if (reason === 'timeout') state.close();
       }}
-      sx={{ pointerEvents: 'auto' }}
+      // The top layer passes taps through to the page beneath; the notice takes its own.
+      sx={{ pointerEvents: 'auto', mb: safeArea.bottom }}
     >
       <Alert
         severity={failing ? 'warning' : 'success'}

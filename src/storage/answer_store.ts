@@ -24,12 +24,11 @@ let byQuestion = new Map<number, selected_answer>();
 /** How many records of `selectedAnswers` each ticket has. */
 let countByTicket = new Map<number, number>();
 /**
- * Records this tab appended that the device does not hold yet (the write is on its way,
- * or the device refused it): no other tab knows them, so none can have forgotten them.
+ * Records this tab appended lately, in the order it did, with the time each reached the
+ * device; undefined while one has not (its write is on its way, or the device refused
+ * it): no other tab knows such a record, so none can have forgotten it.
  */
-const unwritten = new Set<selected_answer>();
-/** Records of this tab that reached the device lately, with the time they did. */
-const recent = new Map<selected_answer, number>();
+const recent = new Map<selected_answer, number | undefined>();
 /** The stored text as this tab last read or wrote it; `selectedAnswers` holds all its records. */
 let knownText: string | undefined;
 /** Those told when another tab's text was taken in. */
@@ -138,16 +137,8 @@ function adoptStoredText(text: string | undefined): boolean | undefined {
   const storedQuestions = new Set(list.map((r) => r.questionId));
   const now = Date.now();
   let putBack = false;
-  for (const record of unwritten) {
-    if (storedQuestions.has(record.questionId)) {
-      unwritten.delete(record);
-    } else {
-      list.push(record);
-      putBack = true;
-    }
-  }
   for (const [record, written] of recent) {
-    if (storedQuestions.has(record.questionId) || now - written > newsDelay) {
+    if (storedQuestions.has(record.questionId) || (written !== undefined && now - written > newsDelay)) {
       recent.delete(record);
     } else {
       list.push(record);
@@ -183,11 +174,11 @@ export function checkJavoblar(store: PrefsHandle): void {
  */
 function write(store: PrefsHandle): void {
   knownText = encodeSelectedAnswers(selectedAnswers);
-  const carried = [...unwritten];
+  const carried = [...recent].filter(([, written]) => written === undefined).map(([record]) => record);
   void store.setString(key, knownText).then((written) => {
     if (!written) return;
     const now = Date.now();
-    for (const record of carried) if (unwritten.delete(record)) recent.set(record, now);
+    for (const record of carried) if (recent.has(record) && recent.get(record) === undefined) recent.set(record, now);
   });
 }
 
@@ -211,7 +202,7 @@ function update(change: () => boolean): void {
  */
 export function recordAnswer(record: selected_answer): void {
   update(() => {
-    if (addRecord(record)) unwritten.add(record);
+    if (addRecord(record)) recent.set(record, undefined);
     return true;
   });
 }
@@ -220,12 +211,7 @@ export function recordAnswer(record: selected_answer): void {
 export function forgetTicket(topicId: number): void {
   update(() => {
     if (selectedAnswers.length === 0) return false;
-    for (const record of [...unwritten, ...recent.keys()]) {
-      if (record.topicId === topicId) {
-        unwritten.delete(record);
-        recent.delete(record);
-      }
-    }
+    for (const record of recent.keys()) if (record.topicId === topicId) recent.delete(record);
     replaceSelectedAnswers(selectedAnswers.filter((r) => r.topicId !== topicId));
     return true;
   });
@@ -233,7 +219,6 @@ export function forgetTicket(topicId: number): void {
 
 export function resetAnswerStoreForTests(): void {
   replaceSelectedAnswers([]);
-  unwritten.clear();
   recent.clear();
   knownText = undefined;
   resetPrefsStoreForTests();
