@@ -1,31 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { makeCatalogue } from '../test-support/catalogue';
+import { answer, currentPage, nextQuestion, option, question, startExam, timer } from './support/exam_screen';
 import { expect, test } from './support/fixtures';
 import { openFromDrawer, stored, top } from './support/screens';
 
 /** One book of six tickets of four questions: 24 questions, the first option of each right. */
 const book = () => makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 6, questionsPerTopic: 4, answersPerQuestion: 3 });
-
-const timer = (page: Page) => top(page).getByRole('timer', { name: 'Qolgan vaqt' });
-const question = (page: Page) => top(page).getByRole('heading', { level: 2 });
-const option = (page: Page, a: number) => top(page).getByRole('button', { name: new RegExp(`^[A-K]\\W*Javob [\\d.]+\\.${a}$`) });
-const pagination = (page: Page) => top(page).getByRole('navigation', { name: 'Savollar' });
-const nextQuestion = (page: Page) => pagination(page).getByRole('button', { name: 'Keyingi savol' });
-const currentPage = (page: Page) => pagination(page).locator('[aria-current="page"]');
-
-async function startExam(page: Page) {
-  await openFromDrawer(page, 'Imtihon');
-  await expect(top(page)).toContainText('20 ta savol, 25 daqiqa.');
-  await top(page).getByRole('button', { name: 'Imtihonni boshlash' }).tap();
-  await expect(timer(page)).toBeVisible();
-}
-
-/** Answers the question on screen with option `a` and waits for the answer to be taken. */
-async function answer(page: Page, a: number) {
-  await option(page, a).tap();
-  await expect(option(page, a)).toBeDisabled();
-}
 
 const examResults = (page: Page) =>
   page.evaluate(() =>

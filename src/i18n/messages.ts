@@ -87,6 +87,15 @@ const catalogue = {
     ru: 'Ошибка сервера: показаны последние загруженные тесты, они могли устареть',
   },
 
+  // Saving on the device
+  savingFails: {
+    uz: 'Javoblar saqlanmayapti: qurilmada joy yoʻq. Joy boʻshating.',
+    'uz-Cyrl': 'Жавоблар сақланмаяпти: қурилмада жой йўқ. Жой бўшатинг.',
+    ru: 'Ответы не сохраняются: на устройстве нет места. Освободите место.',
+  },
+  savingWorksAgain: { uz: 'Javoblar yana saqlanmoqda.', 'uz-Cyrl': 'Жавоблар яна сақланмоқда.', ru: 'Ответы снова сохраняются.' },
+  closeNotice: { uz: 'Yopish', 'uz-Cyrl': 'Ёпиш', ru: 'Закрыть' },
+
   // Question screen
   questions: { uz: 'Savollar', 'uz-Cyrl': 'Саволлар', ru: 'Вопросы' },
   previousQuestion: { uz: 'Oldingi savol', 'uz-Cyrl': 'Олдинги савол', ru: 'Предыдущий вопрос' },

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonNumber } from '@/models/json';
 import { selected_answer } from '@/models/selected_answer';
 import { setPlatformForTests } from '@/platform/platform';
-import { type PreferencesStore, PrefsHandle } from '@/platform/prefs';
+import { type PreferencesStore, PrefsHandle, rewriteEveryMs, type WriteHealth } from '@/platform/prefs';
 
 import { sharedStorage } from '../../test-support/shared_storage';
 import { memoryPreferences, settle, usePrefs } from '../../test-support/unit';
@@ -171,13 +171,17 @@ describe('answer store', () => {
 });
 
 /** The answer store of a tab of `storage`, and what the tests do with it. */
-async function openAnswersTab(storage: ReturnType<typeof sharedStorage>) {
+async function openAnswersTab(storage: Storage) {
   await storage.openTab();
   const answers = await import('./answer_store');
   const prefs = await import('./prefs_store');
   const models = await import('@/models/selected_answer');
   answers.checkJavoblar(await prefs._prefs());
+  const health: WriteHealth[] = [];
+  prefs.writeHealth.subscribe(() => health.push(prefs.writeHealth.value));
   return {
+    /** Every change of the tab's write health, in order. */
+    health,
     answer: (topicId: number, questionId: number) =>
       answers.recordAnswer(new models.selected_answer(topicId, questionId, questionId * 10, true, 15)),
     forget: (topicId: number) => answers.forgetTicket(topicId),
@@ -187,7 +191,10 @@ async function openAnswersTab(storage: ReturnType<typeof sharedStorage>) {
   };
 }
 
-const storedQuestions = (storage: ReturnType<typeof sharedStorage>) =>
+type Storage = ReturnType<typeof sharedStorage>;
+type Tab = Awaited<ReturnType<typeof openAnswersTab>>;
+
+const storedQuestions = (storage: Storage) =>
   (JSON.parse(storage.values.get('selected_answers') ?? '[]') as { questionId: number }[]).map((r) => r.questionId);
 
 describe('answer store shared by tabs', () => {
@@ -261,6 +268,58 @@ describe('answer store shared by tabs', () => {
     await storage.deliver();
     expect(heard).toEqual([[[20, 11], 1, 1]]);
     expect(unsubscribed).not.toHaveBeenCalled();
+  });
+});
+
+describe('answer store on a full device', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    { when: 'with the next answer', room: (tab: Tab) => tab.answer(1, 13), stored: [10, 11, 12, 13] },
+    { when: 'at the timer', room: () => vi.advanceTimersByTime(rewriteEveryMs), stored: [10, 11, 12] },
+    { when: 'when the app returns to the foreground', room: (_: Tab, storage: Storage) => storage.returnToApp(), stored: [10, 11, 12] },
+  ])('keeps the answers the device refused, 3.5 s apart, and writes them all $when once it has room', async ({ room, stored }) => {
+    const storage = sharedStorage();
+    const tab = await openAnswersTab(storage);
+    storage.fill();
+    for (const questionId of [10, 11, 12]) {
+      tab.answer(1, questionId);
+      await settle();
+      vi.advanceTimersByTime(3500);
+    }
+    expect(tab.questions()).toEqual([10, 11, 12]);
+    expect(storage.values.has('selected_answers')).toBe(false);
+    expect(tab.health).toEqual(['failing']);
+
+    storage.room = Infinity;
+    room(tab, storage);
+    await settle();
+    expect(storedQuestions(storage)).toEqual(stored);
+    expect(tab.questions()).toEqual(stored);
+    expect(tab.health).toEqual(['failing', 'working']);
+  });
+
+  it("puts back an answer it could not write into another tab's text, however long ago it was given", async () => {
+    const storage = sharedStorage();
+    const a = await openAnswersTab(storage);
+    const b = await openAnswersTab(storage);
+    b.answer(2, 20);
+    b.answer(2, 21);
+    await storage.deliver();
+    storage.fill();
+    a.answer(1, 10);
+    await storage.deliver();
+    vi.advanceTimersByTime(60_000);
+    // B's restart leaves a shorter text, which the full device takes; A's answer now fits beside it.
+    b.forget(2);
+    await storage.deliver();
+    expect(storedQuestions(storage)).toEqual([10]);
+    expect(a.questions()).toEqual([10]);
+    expect(b.questions()).toEqual([10]);
+    expect(a.health).toEqual(['failing', 'working']);
   });
 });
 

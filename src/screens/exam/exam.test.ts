@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setPlatformForTests } from '@/platform/platform';
+import { finishedExams } from '@/storage/exam_store';
+import { _prefs } from '@/storage/prefs_store';
 
 import { restartApp } from '../../../test-support/app_reset';
 import { makeCatalogue } from '../../../test-support/catalogue';
 import { ScriptedAds } from '../../../test-support/scripted_ads';
 import { sharedStorage } from '../../../test-support/shared_storage';
-import { decodeCatalogue, FakeClock, memoryPreferences, settle } from '../../../test-support/unit';
+import { decodeCatalogue, FakeClock, fillablePreferences, memoryPreferences, settle } from '../../../test-support/unit';
 import { drawQuestions, examBook, examPassed, questionsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';
 
@@ -146,6 +148,31 @@ describe('the exam under a fake clock', () => {
     expect(kept.answers.map((a: { right: boolean }) => a.right)).toEqual([false, false, true, true]);
     expect(prefs.values.get('selected_answers')).toBe('[]');
     expect(prefs.values.get('exam_current')).toBe('null');
+  });
+
+  it('keeps a finished exam the full device refused, lists it, and writes it once the device has room', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const device = fillablePreferences();
+    setPlatformForTests({ prefs: device.store });
+    const clock = new FakeClock();
+    const state = await openExam(catalogue(1), clock);
+    device.full = true;
+    state.start();
+    for (let i = 0; i < 4; i++) {
+      state.show(i);
+      await state.chooseAnswer(0);
+    }
+    expect(state.phase).toBe('finished');
+    await settle();
+    expect(storedExams(device.values)).toEqual([]);
+    const store = await _prefs();
+    expect(finishedExams(store)).toEqual([state.result]);
+
+    device.full = false;
+    store.writeAgain();
+    await settle();
+    expect(storedExams(device.values)).toEqual([expect.objectContaining({ startedAt: clock.now(), passed: true })]);
+    expect(device.values.get('exam_current')).toBe('null');
   });
 
   it('shows the interstitial due at the start once it has loaded', async () => {
