@@ -190,8 +190,8 @@ for (const [order, starts] of [
       await answerQuestions(ending, 16, 20);
       for (const tab of [ending, other]) {
         const result = top(tab).getByRole('status', { name: 'Imtihon natijasi' });
-        await expect(result).toContainText('To`g`ri javoblar: 20');
-        await expect(result).toContainText('Belgilanmagan savollar:  0');
+        await expect(result).toContainText('Toʻgʻri javoblar: 20');
+        await expect(result).toContainText('Belgilanmagan savollar: 0');
         await expect(timer(tab)).toBeHidden();
       }
       // Some seconds of ticks later, in both tabs.
