@@ -59,9 +59,9 @@ test('an exam of 20 drawn questions runs to its end, shows the result and a revi
 
   const result = top(page).getByRole('status', { name: 'Imtihon natijasi' });
   await expect(result).toContainText('Imtihondan oʻtdingiz!');
-  await expect(result).toContainText('To`g`ri javoblar: 18');
-  await expect(result).toContainText('Noto`g`ri javoblar: 2');
-  await expect(result).toContainText('Belgilanmagan savollar:  0');
+  await expect(result).toContainText('Toʻgʻri javoblar: 18');
+  await expect(result).toContainText('Notoʻgʻri javoblar: 2');
+  await expect(result).toContainText('Belgilanmagan savollar: 0');
   await expect(result).toContainText(/Sarflangan vaqt: \d\d:\d\d/);
 
   const review = top(page).getByRole('list', { name: 'Savollar tahlili' });
@@ -102,8 +102,8 @@ test('an exam resumes after a reload with the time it had left and ends when its
   const result = top(page).getByRole('status', { name: 'Imtihon natijasi' });
   await expect(result).toContainText('Vaqt tugadi.');
   await expect(result).toContainText('Imtihondan oʻta olmadingiz');
-  await expect(result).toContainText('To`g`ri javoblar: 1');
-  await expect(result).toContainText('Belgilanmagan savollar:  19');
+  await expect(result).toContainText('Toʻgʻri javoblar: 1');
+  await expect(result).toContainText('Belgilanmagan savollar: 19');
   await expect(result).toContainText(/Sarflangan vaqt: 2[45]:\d\d/);
   const [kept] = await examResults(page);
   expect(kept).toMatchObject({ passed: false });

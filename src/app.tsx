@@ -151,7 +151,7 @@ export function MyHomePage() {
           disableBackdropTransition
           ref={drawerLayer.ref}
           ModalProps={{ container: drawerLayer.container }}
-          slotProps={{ swipeArea: edgeStrip }}
+          slotProps={{ swipeArea: edgeStrip, paper: { 'aria-label': t.menu } }}
         >
           <NavBar key={drawerBuilds} onClose={() => setDrawerOpen(false)} />
         </SwipeableDrawer>

@@ -52,19 +52,40 @@ describe('answer store', () => {
   it('carries a time too large for a number as its digits, while such an id is a type error', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const prefs = usePrefs({
-      selected_answers: `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-123456789012345678901')},${stored(1, 9007199254740992, 120, true)}]`,
+      selected_answers: `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-9007199254740993')},${stored(1, 9007199254740992, 120, true)}]`,
     });
     checkJavoblar(await _prefs());
     expect(selectedAnswers).toEqual([
       record(1, 10, 100, true, new JsonNumber('9007199254740993')),
-      record(1, 11, 110, true, new JsonNumber('-123456789012345678901')),
+      record(1, 11, 110, true, new JsonNumber('-9007199254740993')),
     ]);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('selected_answers[2].questionId'));
     recordAnswer(record(1, 13, 130, false));
     await settle();
     expect(prefs.writes).toEqual([
-      `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-123456789012345678901')},${stored(1, 13, 130, false)}]`,
+      `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-9007199254740993')},${stored(1, 13, 130, false)}]`,
     ]);
+  });
+
+  it.each([
+    ['9223372036854775807', true],
+    ['-9223372036854775808', true],
+    ['9223372036854775808', false],
+    ['-9223372036854775809', false],
+    ['123456789012345678901234567890', false],
+    ['-123456789012345678901234567890', false],
+  ])('reads a time of %s as a 64-bit integer (kept: %s); one beyond is a faulty record, skipped and logged', async (time, kept) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = usePrefs({ selected_answers: `[${stored(1, 10, 100, true)},${stored(1, 11, 110, true, time)}]` });
+    checkJavoblar(await _prefs());
+    const carried = kept ? [stored(1, 11, 110, true, time)] : [];
+    expect(selectedAnswers).toEqual([record(1, 10, 100, true), ...(kept ? [record(1, 11, 110, true, new JsonNumber(time))] : [])]);
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual(
+      kept ? [] : [expect.stringMatching(/selected_answers\[1\]\.time: expected an integer from -9223372036854775808 to 9223372036854775807/)],
+    );
+    recordAnswer(record(1, 12, 120, false));
+    await settle();
+    expect(prefs.writes).toEqual([`[${[stored(1, 10, 100, true), ...carried, stored(1, 12, 120, false)].join(',')}]`]);
   });
 
   it('skips a record it cannot read and loads the rest', async () => {

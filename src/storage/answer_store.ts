@@ -2,6 +2,7 @@ import type { MemberReader } from '@/models/json_reader';
 import { selected_answer } from '@/models/selected_answer';
 import type { PrefsHandle } from '@/platform/prefs';
 
+import { forgetAnswerTimes } from './answer_times';
 import { selectedAnswersKey } from './keys';
 import { openedPrefs, resetPrefsStoreForTests, takeInWhenIdle, watchStoredKey } from './prefs_store';
 import { decodeStoredListOnce, encodeList } from './stored_list';
@@ -199,6 +200,7 @@ export function forgetTicket(topicId: number): void {
   update(() => {
     if (selectedAnswers.length === 0) return false;
     for (const record of recent.keys()) if (record.topicId === topicId) recent.delete(record);
+    forgetAnswerTimes(selectedAnswers.filter((r) => r.topicId === topicId).map((r) => r.questionId));
     replaceSelectedAnswers(selectedAnswers.filter((r) => r.topicId !== topicId));
     return true;
   });
