@@ -53,8 +53,7 @@ describe('a release bundle for the Android shell', () => {
   });
 
   it('is no folder without a page', () => {
-    const dir = folder();
-    expect(bundleFailures(dir)).toEqual([`no web build in ${dir}`]);
+    expect(bundleFailures(folder())).toEqual(['there is no index.html']);
   });
 
   it('refuses settings that make no release before anything is built', () => {

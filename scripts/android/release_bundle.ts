@@ -65,7 +65,7 @@ function sourcesOf(policy: string, directive: string): string[] {
 /** What is wrong with the built web app in `dir` for a release, one line each; none when it fits. */
 export function bundleFailures(dir: string): string[] {
   const page = join(dir, 'index.html');
-  if (!existsSync(page)) return [`no web build in ${dir}`];
+  if (!existsSync(page)) return ['there is no index.html'];
   const scripts = readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.js'))
     .map((file) => readFileSync(join(dir, file), 'utf8'));
