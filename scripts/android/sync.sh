@@ -4,9 +4,9 @@
 #   npm run android:sync
 # Needs no Android SDK. The settings are the VITE_… variables of the environment or of
 # .env.production; without a content server's address it stops. The build goes to the
-# Capacitor webDir of its own (dist-android/), so no demo or test build in dist/ is ever
-# shipped. Running it again changes nothing in android/; on a fresh clone it leaves the
-# committed android/ as it is.
+# Capacitor webDir of its own (dist-android/), so neither the demo build (dist/) nor the
+# tests' (dist-test/) is ever shipped. Running it again changes nothing in android/; on a
+# fresh clone it leaves the committed android/ as it is.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
