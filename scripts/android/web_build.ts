@@ -19,4 +19,5 @@ if (failures.length > 0) {
 
 const webDir = capacitorConfig.webDir!;
 console.log(`android:sync: building the web app into ${webDir}/, its content from ${env.VITE_CONTENT_BASE_URL}`);
-await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: join(ROOT, webDir), emptyOutDir: true } });
+// The web build's source maps are for reading a stack trace from the field; the APK carries none.
+await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: join(ROOT, webDir), emptyOutDir: true, sourcemap: false } });
