@@ -11,7 +11,7 @@ const screens = ['exam', 'index', 'mistakes', 'question', 'results'].map((name) 
 const screenFiles = [...screens, './src/screens/gallery.tsx'];
 
 export default defineConfig([
-  globalIgnores(['dist/', 'android/', 'assets/', 'test-results/', 'playwright-report/']),
+  globalIgnores(['dist/', 'dist-android/', 'dist-test/', 'android/', 'assets/', 'test-results/', 'playwright-report/']),
   js.configs.recommended,
   tseslint.configs.recommended,
   {

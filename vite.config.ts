@@ -30,8 +30,10 @@ export default defineConfig({
       // The icons are in the shell's files already.
       includeManifestIcons: false,
       injectManifest: {
-        // The shell: code, styles, the page, the app's own picture, sounds and icons.
+        // The shell: code, styles, the page, the app's own picture, sounds and icons; not the
+        // source maps (no pattern names them) nor the screenshots, which only the install prompt shows.
         globPatterns: ['**/*.{js,css,html,jpg,png,svg,mp3,woff2}'],
+        globIgnores: ['screenshots/**'],
       },
     }),
     earlyCatalogueRequest(),
@@ -46,6 +48,9 @@ export default defineConfig({
   publicDir: 'assets/web-app',
   assetsInclude: ['**/*.mp3'],
   build: {
+    // Maps for reading a learner's stack trace: built beside the code, named by no file
+    // the app loads, and neither served by the demo server nor cached by the worker.
+    sourcemap: 'hidden',
     // The three sounds go into the bundle, so each one is there the moment its tap comes.
     assetsInlineLimit: (file) => (file.endsWith('.mp3') ? true : undefined),
   },
@@ -54,7 +59,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'content-server/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'content-server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['test-support/unit_setup.ts'],
     restoreMocks: true,

@@ -2,7 +2,7 @@
  * Benchmarks of the built app in Chromium, printed as one line per measured row: each
  * ratio is measured in one run (the machines are shared, so absolute times mean little),
  * with its goal beside it. `npm run bench -- depth decode` runs only the benchmarks named;
- * BENCH_SKIP_BUILD=1 reuses dist/ (built with VITE_HOUSE_ADS_FILL=never).
+ * BENCH_SKIP_BUILD=1 reuses dist-test/ (built with VITE_HOUSE_ADS_FILL=never).
  */
 import { benchmarks } from './benchmarks';
 import { formatRow, meets, type Row } from './report';

@@ -6,20 +6,20 @@ import { fileURLToPath } from 'node:url';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { serveApp, type ServedApp } from '../e2e/support/served_app';
+import { builtApp, serveApp, type ServedApp } from '../e2e/support/served_app';
 import config from '../playwright.config';
 import { type CatalogueJson, makeCatalogue } from '../test-support/catalogue';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 
 /**
- * Builds the app into dist/ for the browser benchmarks, as the end-to-end tests build it:
+ * Builds the app into dist-test/ for the browser benchmarks, as the end-to-end tests build it:
  * no house ad fills, so that none covers what a benchmark taps. The build's own output
  * is shown only when it fails, so that the printout holds the rows alone.
  */
 export function buildApp(): void {
   try {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', builtApp], {
       cwd: root,
       stdio: 'pipe',
       env: { ...process.env, VITE_HOUSE_ADS_FILL: 'never' },

@@ -16,7 +16,11 @@ export function compileHints(): Plugin {
     apply: 'build',
     generateBundle(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = compileEagerly + chunk.code;
+        if (chunk.type === 'chunk' && chunk.isEntry) {
+          chunk.code = compileEagerly + chunk.code;
+          // The hint is a line of its own above the code: every line the source map names moves one down.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
       }
     },
   };

@@ -21,10 +21,10 @@ const keptColours = new Set([
   '#2196f3 on #ffc107', // the picture dialog's "close" on amber
 ]);
 
-/** What axe (WCAG 2.1 A and AA) finds on the page, less the kept colours. */
+/** What axe (WCAG 2.1 A and AA, and its best practices) finds on the page, less the kept colours. */
 async function findings(page: Page): Promise<string[]> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
   return violations.flatMap((violation) =>
     violation.nodes
       .filter((node) => {

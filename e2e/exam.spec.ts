@@ -1,31 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { makeCatalogue } from '../test-support/catalogue';
+import { answer, currentPage, nextQuestion, option, question, startExam, timer } from './support/exam_screen';
 import { expect, test } from './support/fixtures';
 import { openFromDrawer, stored, top } from './support/screens';
 
 /** One book of six tickets of four questions: 24 questions, the first option of each right. */
 const book = () => makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 6, questionsPerTopic: 4, answersPerQuestion: 3 });
-
-const timer = (page: Page) => top(page).getByRole('timer', { name: 'Qolgan vaqt' });
-const question = (page: Page) => top(page).getByRole('heading', { level: 2 });
-const option = (page: Page, a: number) => top(page).getByRole('button', { name: new RegExp(`^[A-K]\\W*Javob [\\d.]+\\.${a}$`) });
-const pagination = (page: Page) => top(page).getByRole('navigation', { name: 'Savollar' });
-const nextQuestion = (page: Page) => pagination(page).getByRole('button', { name: 'Keyingi savol' });
-const currentPage = (page: Page) => pagination(page).locator('[aria-current="page"]');
-
-async function startExam(page: Page) {
-  await openFromDrawer(page, 'Imtihon');
-  await expect(top(page)).toContainText('20 ta savol, 25 daqiqa.');
-  await top(page).getByRole('button', { name: 'Imtihonni boshlash' }).tap();
-  await expect(timer(page)).toBeVisible();
-}
-
-/** Answers the question on screen with option `a` and waits for the answer to be taken. */
-async function answer(page: Page, a: number) {
-  await option(page, a).tap();
-  await expect(option(page, a)).toBeDisabled();
-}
 
 const examResults = (page: Page) =>
   page.evaluate(() =>
@@ -59,9 +40,9 @@ test('an exam of 20 drawn questions runs to its end, shows the result and a revi
 
   const result = top(page).getByRole('status', { name: 'Imtihon natijasi' });
   await expect(result).toContainText('Imtihondan oʻtdingiz!');
-  await expect(result).toContainText('To`g`ri javoblar: 18');
-  await expect(result).toContainText('Noto`g`ri javoblar: 2');
-  await expect(result).toContainText('Belgilanmagan savollar:  0');
+  await expect(result).toContainText('Toʻgʻri javoblar: 18');
+  await expect(result).toContainText('Notoʻgʻri javoblar: 2');
+  await expect(result).toContainText('Belgilanmagan savollar: 0');
   await expect(result).toContainText(/Sarflangan vaqt: \d\d:\d\d/);
 
   const review = top(page).getByRole('list', { name: 'Savollar tahlili' });
@@ -102,8 +83,8 @@ test('an exam resumes after a reload with the time it had left and ends when its
   const result = top(page).getByRole('status', { name: 'Imtihon natijasi' });
   await expect(result).toContainText('Vaqt tugadi.');
   await expect(result).toContainText('Imtihondan oʻta olmadingiz');
-  await expect(result).toContainText('To`g`ri javoblar: 1');
-  await expect(result).toContainText('Belgilanmagan savollar:  19');
+  await expect(result).toContainText('Toʻgʻri javoblar: 1');
+  await expect(result).toContainText('Belgilanmagan savollar: 19');
   await expect(result).toContainText(/Sarflangan vaqt: 2[45]:\d\d/);
   const [kept] = await examResults(page);
   expect(kept).toMatchObject({ passed: false });
@@ -152,3 +133,73 @@ test('a book of fewer than 20 questions gives an exam of all of them, and its ru
   await top(page).getByRole('button', { name: 'Imtihonni boshlash' }).tap();
   await expect(top(page)).toContainText('Javob berilgan: 0 / 8');
 });
+
+/** Taps "next" until question `n` is on screen. */
+async function goToQuestion(page: Page, n: number) {
+  for (let at = Number(await currentPage(page).textContent()); at < n; at++) {
+    await nextQuestion(page).tap();
+    await expect(currentPage(page)).toHaveText(String(at + 1));
+  }
+}
+
+/** Answers questions `from` to `to` right, in this order; the answer to the last question ends the exam. */
+async function answerQuestions(page: Page, from: number, to: number) {
+  for (let q = from; q <= to; q++) {
+    await goToQuestion(page, q);
+    if (q === 20) await option(page, 1).tap();
+    else await answer(page, 1);
+  }
+}
+
+const answered = (page: Page, n: number) => expect(top(page)).toContainText(`Javob berilgan: ${n} / 20`);
+const storedAnswerCount = async (page: Page) => ((await stored(page, 'exam_current')) as { answers: unknown[] } | null)?.answers.length;
+
+for (const [order, starts] of [
+  ['A then B', 0],
+  ['B then A', 1],
+] as const) {
+  for (const [finisher, ends] of [
+    ['the tab that started it', 0],
+    ['the tab that resumed it', 1],
+  ] as const) {
+    test(`two tabs sit one exam, ${order}: every answer is kept, and it ends in both with one result when ${finisher} ends it`, async ({
+      context,
+      serve,
+    }) => {
+      await context.clock.install();
+      const served = await serve({ catalogue: book() });
+      const tabs = [await context.newPage(), await context.newPage()];
+      for (const tab of tabs) await tab.goto(served.url);
+      const [first, second] = starts === 0 ? tabs : [tabs[1], tabs[0]];
+      await startExam(first);
+      await answerQuestions(first, 1, 5);
+
+      await openFromDrawer(second, 'Imtihon');
+      await expect(timer(second)).toBeVisible();
+      await expect(currentPage(second)).toHaveText('6');
+      await answerQuestions(second, 6, 10);
+      // The first tab has the other's answers without a reload: question 6 shows one and takes no tap.
+      await answered(first, 10);
+      await goToQuestion(first, 6);
+      await expect(option(first, 1)).toBeDisabled();
+      await answerQuestions(first, 11, 15);
+      await answered(second, 15);
+      expect(await storedAnswerCount(first)).toBe(15);
+
+      const [ending, other] = ends === 0 ? [first, second] : [second, first];
+      await answerQuestions(ending, 16, 20);
+      for (const tab of [ending, other]) {
+        const result = top(tab).getByRole('status', { name: 'Imtihon natijasi' });
+        await expect(result).toContainText('Toʻgʻri javoblar: 20');
+        await expect(result).toContainText('Belgilanmagan savollar: 0');
+        await expect(timer(tab)).toBeHidden();
+      }
+      // Some seconds of ticks later, in both tabs.
+      await context.clock.runFor(5000);
+      expect(await stored(other, 'exam_current')).toBeNull();
+      const results = await examResults(other);
+      expect(results).toHaveLength(1);
+      expect(results[0].answers).toHaveLength(20);
+    });
+  }
+}

@@ -68,7 +68,7 @@ test('Cyrillic, then Russian: the ticket, its options and the results switch at 
   // The options keep their Latin letters; the one without a Russian text shows its Uzbek Latin one.
   await expect(top(page).getByRole('button', { name: /Javob/ })).toHaveText(['A, Javob 1.1.1.1.1 (ru)', 'B, Javob 1.1.1.1.2']);
   await top(page).getByRole('button', { name: 'Завершить' }).tap();
-  expect(await resultLines(page, 'Результаты')).toEqual(['Правильные ответы: 1', 'Вопросы без ответа: 1']);
+  expect(await resultLines(page, 'Результаты')).toEqual(['Правильные ответы: 1', 'Без ответа: 1 вопрос']);
   const russianResults = page.getByRole('dialog', { name: 'Результаты' }).getByRole('button');
   await expect(russianResults).toHaveText(['Продолжить', 'Билеты', 'Следующий билет', 'Начать заново']);
   expect(await storedText(page)).toBe(answers);
@@ -106,7 +106,7 @@ test('the exam, mistakes and results pages speak Russian too', async ({ page, se
   await expect(top(page).getByRole('button', { name: 'Начать экзамен' })).toBeVisible();
   await page.goBack();
   await open('Мои ошибки');
-  await expect(top(page).getByRole('region', { name: 'Kitob 1.1 (ru)' })).toContainText('Вопросов: 1');
+  await expect(top(page).getByRole('region', { name: 'Kitob 1.1 (ru)' })).toContainText('1 вопрос');
   await expect(top(page).getByRole('button', { name: 'Тренироваться' })).toBeVisible();
   await page.goBack();
   await open('Мои результаты');
@@ -129,4 +129,56 @@ test('by keyboard, the arrow keys go through the languages, each shown at once, 
   await page.keyboard.press('Enter');
   await expect(choice).toBeHidden();
   await expect(page.getByRole('navigation', { name: 'Меню' })).toBeVisible();
+});
+
+test('Russian counts take the form their number asks for', async ({ page, serve }) => {
+  const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 1, questionsPerTopic: 6, answersPerQuestion: 2 });
+  await startInLanguage(page, 'ru');
+  await page.goto((await serve({ catalogue })).url);
+  await openTicket(page, 'Bilet 1.1.1 (ru)');
+  await top(page).getByRole('button', { name: 'Завершить' }).tap();
+  expect(await resultLines(page, 'Результаты')).toEqual(['Без ответа: 6 вопросов']);
+  await page.getByRole('button', { name: 'Продолжить' }).tap();
+  for (const [q, a] of [
+    [1, 2],
+    [2, 2],
+    [3, 2],
+    [4, 1],
+  ]) {
+    if (q > 1) await top(page).getByRole('navigation', { name: 'Вопросы' }).getByRole('button', { name: String(q), exact: true }).tap();
+    const chosen = top(page).getByRole('button', { name: new RegExp(`Javob 1\\.1\\.1\\.${q}\\.${a} \\(ru\\)$`) });
+    await chosen.tap();
+    await expect(chosen).toBeDisabled();
+  }
+  await top(page).getByRole('button', { name: 'Завершить' }).tap();
+  expect(await resultLines(page, 'Результаты')).toEqual(['Правильные ответы: 1', 'Неправильные ответы: 3', 'Без ответа: 2 вопроса']);
+});
+
+test('a text a record lacks: in Cyrillic its Uzbek Latin one in Cyrillic letters, in Russian the Uzbek Latin one marked as Uzbek', async ({
+  page,
+  serve,
+}) => {
+  const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 2, questionsPerTopic: 2, answersPerQuestion: 2 });
+  catalogue.topics[0].name_uz_crl = '';
+  catalogue.topics[0].name_ru_ru = '';
+  catalogue.questions[0].name_uz_uz = 'Yoʻl belgisi qayerda oʻrnatiladi?';
+  catalogue.questions[0].name_uz_crl = '';
+  await startInLanguage(page, 'uz-Cyrl');
+  await page.goto((await serve({ catalogue })).url);
+  const card = top(page).getByRole('button', { name: 'Билет 1.1.1', exact: true }).first();
+  await expect(card).toBeVisible();
+  await expect(card.locator('[lang]')).toHaveCount(0);
+  await openTicket(page, 'Билет 1.1.1');
+  await expect(top(page).getByRole('heading', { level: 2 })).toHaveText('Йўл белгиси қаерда ўрнатилади?');
+  await top(page).getByRole('button', { name: 'Орқага' }).tap();
+
+  await chooseLanguage(page, { open: 'Менюни очиш', language: 'Тил' }, 'Русский');
+  await page.keyboard.press('Escape');
+  const russianCard = top(page).getByRole('button', { name: 'Bilet 1.1.1', exact: true }).first();
+  await expect(russianCard.locator('[lang="uz"]')).toHaveText('Bilet 1.1.1');
+  await openTicket(page, 'Bilet 1.1.1');
+  await expect(top(page).getByRole('heading', { level: 1 }).locator('[lang="uz"]')).toHaveText('Bilet 1.1.1');
+  // The question has its Russian text: nothing in it is marked.
+  await expect(top(page).getByRole('heading', { level: 2 })).toHaveText('Savol 1.1.1.1 (ru)');
+  await expect(top(page).getByRole('heading', { level: 2 }).locator('[lang]')).toHaveCount(0);
 });

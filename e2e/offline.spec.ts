@@ -1,5 +1,5 @@
-import { copyFileSync, cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium, type Page } from '@playwright/test';
@@ -16,6 +16,7 @@ const catalogueRequests = '**/tests/GetAllData/**';
 
 const texts = {
   outOfDate: 'Internet yoʻq: oxirgi yuklangan testlar koʻrsatilmoqda, ular eskirgan boʻlishi mumkin',
+  outOfDateServerFailed: 'Serverda nosozlik: oxirgi yuklangan testlar koʻrsatilmoqda, ular eskirgan boʻlishi mumkin',
   noConnection: 'Internetga ulanib boʻlmadi, testlar yuklanmadi. Aloqani tekshirib, qayta urinib koʻring.',
   serverUnreadable: 'Serverdan kelgan testlarni oʻqib boʻlmadi. Birozdan soʻng qayta urinib koʻring.',
 };
@@ -43,6 +44,26 @@ test('a start whose download fails shows the catalogue kept by the last one, mar
   await page.reload();
   await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('a start whose server fails shows the kept catalogue and says the server failed, not that there is no Internet', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: books() });
+  await page.goto(url);
+  await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
+
+  await page.route(catalogueRequests, (route) => route.fulfill({ status: 500 }));
+  await page.reload();
+  await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(texts.outOfDateServerFailed);
+});
+
+test('the retry button reads "Qayta urinish" as it is written, not in capitals', async ({ page, serve }) => {
+  const { url } = await serve({ catalogue: books() });
+  await page.route(catalogueRequests, (route) => route.fulfill({ status: 500 }));
+  await page.goto(url);
+  const retry = page.getByRole('alert').getByRole('button', { name: 'Qayta urinish' });
+  // innerText is the text as drawn, after any text-transform.
+  expect(await retry.evaluate((button) => (button as HTMLElement).innerText)).toBe('Qayta urinish');
 });
 
 for (const { failure, fail, message } of [
@@ -80,6 +101,9 @@ test('a server that takes the request and never answers: the app opens after the
   expect(lines.filter((line) => line.includes('/tests/GetAllData/?type_id=3 within 15 s'))).toHaveLength(1);
 });
 
+/** An icon or a screenshot, as the manifest lists it. */
+type Picture = { src: string; sizes: string };
+
 test.describe('the installed web app', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -90,6 +114,16 @@ test.describe('the installed web app', () => {
     page.evaluate(async () => {
       const paths: string[] = [];
       for (const name of ['content', 'pictures']) {
+        for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+      }
+      return paths.sort();
+    });
+
+  /** The paths of the app's own files that the service worker keeps for offline use. */
+  const precachedPaths = (page: Page) =>
+    page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of (await caches.keys()).filter((cache) => cache.startsWith('workbox-precache'))) {
         for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
       }
       return paths.sort();
@@ -116,23 +150,62 @@ test.describe('the installed web app', () => {
       expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
       const { errors, data } = await cdp.send('Page.getAppManifest');
       expect(errors).toEqual([]);
-      expect(JSON.parse(data ?? '{}')).toMatchObject({
+      const manifest = JSON.parse(data ?? '{}') as { description: string; icons: Picture[]; screenshots: Picture[] };
+      expect(manifest).toMatchObject({
+        id: '/',
         name: 'VELORA 2024',
         lang: 'uz',
         display: 'standalone',
         theme_color: '#2196f3',
-        icons: [{ sizes: '192x192' }, { sizes: '512x512' }],
+        icons: [
+          { sizes: '192x192', purpose: 'any' },
+          { sizes: '512x512', purpose: 'any' },
+          { sizes: '512x512', purpose: 'maskable' },
+        ],
+        screenshots: [
+          { sizes: '800x1600', form_factor: 'narrow' },
+          { sizes: '800x1600', form_factor: 'narrow' },
+        ],
       });
-      for (const size of [192, 512]) {
-        const icon = await page.request.get(new URL(`icon-${size}.png`, url).href);
-        expect(icon.headers()['content-type']).toBe('image/png');
+      expect((await cdp.send('Page.getAppId')).appId).toBe(url);
+      await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', manifest.description);
+      for (const { src, sizes } of [...manifest.icons, ...manifest.screenshots]) {
+        const picture = await page.request.get(new URL(src, url).href);
+        expect(picture.headers()['content-type'], src).toBe('image/png');
         // Width and height of the PNG's header.
-        const bytes = await icon.body();
-        expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([size, size]);
+        const bytes = await picture.body();
+        expect(`${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`, src).toBe(sizes);
       }
+      // The icons work offline; the screenshots are for the install prompt alone.
+      const precached = await precachedPaths(page);
+      expect(precached).toEqual(expect.arrayContaining(manifest.icons.map((icon) => `/${icon.src}`)));
+      expect(precached.filter((path) => manifest.screenshots.some((shot) => path === `/${shot.src}`))).toEqual([]);
     } finally {
       await context.close();
     }
+  });
+
+  test('keeps its source maps from the learner: built beside the scripts, named by none, neither served nor precached', async ({ page, serve }) => {
+    const files = readdirSync(builtApp, { recursive: true, encoding: 'utf8' }).map((file) => file.split(sep).join('/'));
+    const maps = files.filter((file) => file.endsWith('.map'));
+    expect(maps).toContain('sw.js.map');
+    expect(maps.filter((map) => /^assets\/index-[\w-]+\.js\.map$/.test(map))).toHaveLength(1);
+    for (const map of maps) {
+      const script = readFileSync(join(builtApp, map.slice(0, -'.map'.length)), 'utf8');
+      expect(script, map).not.toContain('sourceMappingURL');
+      // Line for line, the compile hint above the entry's code included.
+      const { mappings } = JSON.parse(readFileSync(join(builtApp, map), 'utf8')) as { mappings: string };
+      expect(mappings.split(';').length, map).toBe(script.split('\n').length);
+    }
+
+    const { url } = await serve({ catalogue: books() });
+    await page.goto(url);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    for (const map of maps) expect((await page.request.get(new URL(map, url).href)).status(), map).toBe(404);
+    const entry = maps.find((map) => map.startsWith('assets/index-'))!.slice(0, -'.map'.length);
+    const precached = await precachedPaths(page);
+    expect(precached).toEqual(expect.arrayContaining(['/index.html', `/${entry}`]));
+    expect(precached.filter((path) => path.endsWith('.map'))).toEqual([]);
   });
 
   test('a new version installs beside the running one and takes over at the next start, never in the middle of a ticket', async ({

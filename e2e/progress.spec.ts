@@ -98,3 +98,113 @@ test('with a store that cannot be opened, the mistakes and results pages show th
   await openFromDrawer(page, 'Natijalarim');
   await expect(top(page).getByRole('group', { name: 'Kitob 1.1' })).toContainText('Javob berilgan savollar: 2 / 8');
 });
+
+/** Answers every question of ticket 1.1.`t` with option `a`, from question 1 on. */
+async function answerTicket(page: Page, t: number, a: number) {
+  for (const q of [1, 2, 3, 4]) {
+    if (q > 1) await goToQuestion(page, q);
+    await option(page, `1.1.${t}.${q}`, a).tap();
+    await expect(option(page, `1.1.${t}.${q}`, a)).toBeDisabled();
+  }
+}
+
+/** The questions "Xatolarim" lists for the book, opened from the home page and closed again. */
+async function listedMistakes(page: Page): Promise<string[]> {
+  await openFromDrawer(page, 'Xatolarim');
+  const listed = await top(page).locator('li').allTextContents();
+  await page.goBack();
+  return listed;
+}
+
+test('a wrong ticket answer made after an exam is the latest answer: a mistake, and no longer counted right', async ({ page, serve }) => {
+  await page.goto((await serve({ catalogue: book() })).url);
+  // An exam of the book's eight questions, every one answered right.
+  await openFromDrawer(page, 'Imtihon');
+  await top(page).getByRole('button', { name: 'Imtihonni boshlash' }).tap();
+  const examOption = top(page).getByRole('button', { name: /^A\W*Javob [\d.]+\.1$/ });
+  for (let q = 1; q <= 8; q++) {
+    await expect(top(page).getByRole('navigation', { name: 'Savollar' }).locator('[aria-current="page"]')).toHaveText(String(q));
+    await examOption.tap();
+    if (q < 8) {
+      await expect(examOption).toBeDisabled();
+      await top(page).getByRole('navigation', { name: 'Savollar' }).getByRole('button', { name: 'Keyingi savol' }).tap();
+    }
+  }
+  await expect(top(page).getByRole('status', { name: 'Imtihon natijasi' })).toContainText('Toʻgʻri javoblar: 8');
+  await page.goBack();
+  expect(await listedMistakes(page)).toEqual([]);
+
+  await openTicket(page, 'Bilet 1.1.1');
+  await answerTicket(page, 1, 2);
+  await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Natijalar' })).toContainText('Noto`g`ri javoblar: 4');
+  await page.getByRole('button', { name: 'Biletlar' }).tap();
+  await top(page).getByRole('button', { name: 'Orqaga' }).tap();
+  expect(await listedMistakes(page)).toEqual(['Savol 1.1.1.1', 'Savol 1.1.1.2', 'Savol 1.1.1.3', 'Savol 1.1.1.4']);
+  await openFromDrawer(page, 'Natijalarim');
+  await expect(top(page).getByRole('group', { name: 'Kitob 1.1' })).toContainText('Toʻgʻri javoblar ulushi: 50%');
+
+  // The ticket records are stored as they always were; their times are kept apart.
+  expect(await stored(page, 'selected_answers')).toEqual(
+    [10000, 10001, 10002, 10003].map((questionId) => ({ topicId: 1000, questionId, answerId: expect.any(Number), right: false, time: 15 })),
+  );
+  expect(await stored(page, 'selected_answer_times')).toEqual(
+    [10000, 10001, 10002, 10003].map((questionId) => ({ questionId, time: expect.any(Number) })),
+  );
+});
+
+test('after "Boshidan boshlash", a question put right in practice and answered wrong again in its ticket is a mistake again', async ({
+  page,
+  serve,
+}) => {
+  await page.goto((await serve({ catalogue: book() })).url);
+  await answerTwo(page);
+  await top(page).getByRole('button', { name: 'Orqaga' }).tap();
+  await openFromDrawer(page, 'Xatolarim');
+  await top(page).getByRole('button', { name: 'Mashq qilish' }).tap();
+  await option(page, '1.1.1.1', 1).tap();
+  await expect(top(page)).toContainText('Toʻgʻri: 1 · Notoʻgʻri: 0 · Qoldi: 0');
+  await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
+  await expect(top(page)).toContainText('Xatolaringiz yoʻq. Barakalla!');
+  await page.goBack();
+
+  await openTicket(page, 'Bilet 1.1.1');
+  await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
+  await page.getByRole('button', { name: 'Boshidan boshlash' }).tap();
+  await expect(top(page).getByRole('heading', { level: 2 })).toHaveText('Savol 1.1.1.1');
+  expect(await stored(page, 'selected_answer_times')).toEqual([]);
+  await option(page, '1.1.1.1', 3).tap();
+  await expect(option(page, '1.1.1.1', 3)).toBeDisabled();
+  await top(page).getByRole('button', { name: 'Orqaga' }).tap();
+  expect(await listedMistakes(page)).toEqual(['Savol 1.1.1.1']);
+});
+
+test('two tabs practising at the same moments keep all four answers', async ({ context, serve }) => {
+  const served = await serve({ catalogue: book() });
+  // Every question of ticket 1.1.1 answered wrong: four mistakes to practise.
+  const wrong = [0, 1, 2, 3].map((i) => ({ topicId: 1000, questionId: 10000 + i, answerId: 100000 + i * 3 + 1, right: false, time: 15 }));
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  await a.goto(served.url);
+  await a.evaluate((text) => localStorage.setItem('CapacitorStorage.selected_answers', text), JSON.stringify(wrong));
+  for (const tab of [a, b]) {
+    await tab.goto(served.url);
+    await openFromDrawer(tab, 'Xatolarim');
+    await top(tab).getByRole('region', { name: 'Kitob 1.1' }).getByRole('button', { name: 'Mashq qilish' }).tap();
+  }
+  for (const [qa, qb] of [
+    [1, 2],
+    [3, 4],
+  ]) {
+    await goToQuestion(a, qa);
+    await goToQuestion(b, qb);
+    await Promise.all([option(a, `1.1.1.${qa}`, 1).tap(), option(b, `1.1.1.${qb}`, 1).tap()]);
+    await expect(option(a, `1.1.1.${qa}`, 1)).toBeDisabled();
+    await expect(option(b, `1.1.1.${qb}`, 1)).toBeDisabled();
+  }
+  const practised = async () => ((await stored(a, 'practice_answers')) as { questionId: number }[]).map((r) => r.questionId).sort();
+  await expect.poll(practised).toEqual([10000, 10001, 10002, 10003]);
+
+  // Every mistake was answered right in one tab or the other: none is left.
+  await top(a).getByRole('button', { name: 'Yakunlash' }).tap();
+  await expect(top(a)).toContainText('Xatolaringiz yoʻq. Barakalla!');
+});

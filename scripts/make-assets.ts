@@ -1,4 +1,4 @@
-// Makes the app's own picture, its icons as an installed web app, its sounds and the demo server's avatar:
+// Makes the app's own picture, its icons as an installed web app (a maskable one too), its sounds and the demo server's avatar:
 //   npx tsx scripts/make-assets.ts
 // The outputs are committed; run this again only after changing the drawings or sounds.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -7,9 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 import jpeg from 'jpeg-js';
 
-import { drawAppIcon, ICON_SIZES } from './make-assets/app-icon';
+import { drawAppIcon, drawMaskableIcon, ICON_SIZES, MASKABLE_ICON_SIZE } from './make-assets/app-icon';
 import { drawAvatar, SIZE } from './make-assets/avatar';
-import { drawDefaultPicture, HEIGHT, WIDTH } from './make-assets/default-picture';
+import { CAR_BOX, drawDefaultPicture, HEIGHT, WIDTH } from './make-assets/default-picture';
 import { encodePng } from './make-assets/png';
 import { makeSounds, soxCanWriteMp3 } from './make-assets/sounds';
 
@@ -27,6 +27,8 @@ const pictureJpeg = Buffer.from(jpeg.encode({ data: picture.toRgba(), width: WID
 write('assets/images/img.jpg', pictureJpeg);
 // The bundler copies assets/web-app/ as it is to the root of the built app.
 for (const size of ICON_SIZES) write(`assets/web-app/icon-${size}.png`, drawAppIcon(pictureJpeg, size));
+// The launcher's mask may cut the road and the sky, never the car.
+write(`assets/web-app/icon-maskable-${MASKABLE_ICON_SIZE}.png`, drawMaskableIcon(pictureJpeg, MASKABLE_ICON_SIZE, CAR_BOX));
 write('content-server/sample/static/img/man-icon.png', encodePng(drawAvatar().toRgba(), SIZE, SIZE));
 
 if (!soxCanWriteMp3()) {

@@ -28,6 +28,7 @@ import { PageStack, useBackEntry, usePageShown } from './navigation/page_stack';
 import { ShownLevelProvider, useShownLevel } from './navigation/shown_level';
 import { GalleryPage, prefetchImagePaths } from './screens/gallery';
 import { IndexBody } from './screens/index/components/body';
+import { SavingNotice } from './shell/saving_notice';
 import { safeAreaComponents } from './ui/safe_area';
 import { tapsPassedBeneath } from './ui/taps_passed_beneath';
 import { useViewState, ViewState } from './ui/view_state';
@@ -41,11 +42,11 @@ const theme = createTheme({
 
 const withTheme = (page: ReactNode) => <ThemeProvider theme={theme}>{page}</ThemeProvider>;
 
-/** The application root: the theme, a page stack of its own, and the home page. */
+/** The application root: the theme, a page stack of its own, the home page, and the notice of saving over every page. */
 export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
-      <PageStack wrap={withTheme}>
+      <PageStack wrap={withTheme} above={<SavingNotice />}>
         <MyHomePage />
       </PageStack>
     </ThemeProvider>
@@ -151,7 +152,7 @@ export function MyHomePage() {
           disableBackdropTransition
           ref={drawerLayer.ref}
           ModalProps={{ container: drawerLayer.container }}
-          slotProps={{ swipeArea: edgeStrip }}
+          slotProps={{ swipeArea: edgeStrip, paper: { 'aria-label': t.menu } }}
         >
           <NavBar key={drawerBuilds} onClose={() => setDrawerOpen(false)} />
         </SwipeableDrawer>

@@ -139,7 +139,7 @@ describe('getAllData', () => {
     await getAllData();
     await settle();
     expect(data()).toMatchObject({ showBooks: true, currentBook: { id: 100 } });
-    expect(catalogueStatus.value).toEqual({ shown: 'kept' });
+    expect(catalogueStatus.value).toEqual({ shown: 'kept', failure: 'unreadable' });
     expect(kept).toEqual({ text: earlier, writes: 0 });
     expect(errors).not.toHaveBeenCalled();
     expect(warnings).toHaveBeenCalledOnce();
@@ -166,7 +166,7 @@ describe('getAllData', () => {
       await vi.advanceTimersByTimeAsync(1);
       await loading;
       expect(signal?.aborted).toBe(true);
-      expect(catalogueStatus.value).toEqual({ shown: 'kept' });
+      expect(catalogueStatus.value).toEqual({ shown: 'kept', failure: 'no-answer' });
       expect(String(warnings.mock.calls[0][0])).toContain('no answer from http://localhost:8080/tests/GetAllData/?type_id=3 within 15 s');
     } finally {
       vi.useRealTimers();
@@ -178,7 +178,7 @@ describe('getAllData', () => {
     await getAllData();
     await settle();
     expect(data().showTopics).toBe(true);
-    expect(catalogueStatus.value).toEqual({ shown: 'kept' });
+    expect(catalogueStatus.value).toEqual({ shown: 'kept', failure: 'no-answer' });
     expect(kept.writes).toBe(0);
     expect(String(warnings.mock.calls[0][0])).toContain('showing the copy the service worker kept');
   });

@@ -47,12 +47,10 @@ function usePackageInfo(): PackageQuery {
   return query;
 }
 
+/** Drawn as a plain box: a header element here would make a banner landmark inside the drawer's navigation. */
 function AccountHeader() {
   return (
-    <Box
-      component="header"
-      sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', p: 2, pt: `calc(40px + ${safeArea.top})` }}
-    >
+    <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', p: 2, pt: `calc(40px + ${safeArea.top})` }}>
       <Box sx={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', bgcolor: 'primary.light', mb: 1.5 }}>
         <img
           src={`${contentBaseUrl}/static/img/man-icon.png`}

@@ -7,6 +7,8 @@ import { resetInterstitialsForTests } from '../src/screens/ads/interstitial';
 import { resetImagePathsForTests } from '../src/screens/gallery';
 import { resetTicketForTests } from '../src/screens/question/components/body';
 import { resetAnswerStoreForTests } from '../src/storage/answer_store';
+import { resetExamStoreForTests } from '../src/storage/exam_store';
+import { resetPracticeStoreForTests } from '../src/storage/practice_store';
 
 /**
  * The app's module state as it is when the app starts: no catalogue, no ticket run, no
@@ -19,6 +21,8 @@ export function restartApp(): void {
   resetCatalogueProgressForTests();
   resetTicketForTests();
   resetAnswerStoreForTests();
+  resetPracticeStoreForTests();
+  resetExamStoreForTests();
   resetImagePathsForTests();
   resetInterstitialsForTests();
   language.value = defaultLanguage;

@@ -21,6 +21,27 @@ export function memoryPreferences(initial: Record<string, string> = {}) {
   return { store, values, writes };
 }
 
+/**
+ * A preferences store in memory on a device that can be full: while `full` is set, each
+ * set is refused as a full device refuses it, and counted in `refused`.
+ */
+export function fillablePreferences(initial: Record<string, string> = {}) {
+  const prefs = memoryPreferences(initial);
+  const device = { ...prefs, full: false, refused: 0 };
+  const write = prefs.store.set;
+  device.store = {
+    ...prefs.store,
+    set: async (key, value) => {
+      if (device.full) {
+        device.refused++;
+        throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
+      }
+      return write(key, value);
+    },
+  };
+  return device;
+}
+
 /** Puts a preferences store in memory in the platform's place and returns it. */
 export function usePrefs(initial: Record<string, string> = {}) {
   const prefs = memoryPreferences(initial);

@@ -1,5 +1,5 @@
 // The part of negotiator's API this server uses, with the preferred-order argument that
-// the compression middleware passes too (so both pick the same encoding).
+// picks brotli before gzip when the client rates them alike.
 declare module 'negotiator' {
   export default class Negotiator {
     constructor(request: { headers: Record<string, string | string[] | undefined> });

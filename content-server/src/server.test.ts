@@ -1,6 +1,6 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -193,6 +193,17 @@ describe('files', () => {
     },
   );
 
+  it("keeps the build's source maps from the learner: 404 for each, as for a missing file", async () => {
+    await put('app/sw.js.map', '{"version":3}');
+    await put('app/assets/index-B3x_9kQz.js.map', '{"version":3}');
+    const port = await start();
+    for (const path of ['/sw.js.map', '/assets/index-B3x_9kQz.js.map', '/sw.js%2Emap']) {
+      const reply = await get(port, path);
+      expect(reply.status, path).toBe(404);
+      expect(reply.body, path).toBe('Not found\n');
+    }
+  });
+
   it('serves no app when no app folder is given', async () => {
     const port = await start({ app: undefined });
     expect((await get(port, '/')).status).toBe(404);
@@ -258,6 +269,64 @@ describe('compression', () => {
     const jpeg = await get(port, '/media/big.jpg', 'GET', { 'Accept-Encoding': 'gzip, br' });
     expect(jpeg.headers['content-encoding']).toBeUndefined();
     expect(jpeg.bytes.length).toBe(4096);
+  });
+
+  it('compresses a file rewritten while the server runs anew', async () => {
+    const port = await start();
+    for (const text of [BIG_JS, `${BIG_JS}\nexport const more = 1;`]) {
+      await put('app/rewritten.js', text);
+      const reply = await get(port, '/rewritten.js', 'GET', { 'Accept-Encoding': 'gzip' });
+      expect(gunzipSync(reply.bytes).toString('utf8')).toBe(text);
+    }
+  });
+
+  it.each([
+    ['/assets/index-B3x_9kQz.js', BIG_JS],
+    ['/media/big.svg', BIG_SVG],
+    ['/', INDEX_HTML],
+  ])('answers a range of %s plain, counted in plain bytes, whatever the client accepts', async (path, text) => {
+    const port = await start();
+    for (const accepted of ['gzip', 'br', 'gzip, deflate, br']) {
+      // Past the size below which nothing is compressed anyway.
+      const reply = await get(port, path, 'GET', { 'Accept-Encoding': accepted, Range: 'bytes=100-' });
+      expect(reply.status).toBe(206);
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.headers['content-range']).toBe(`bytes 100-${text.length - 1}/${text.length}`);
+      expect(reply.body).toBe(text.slice(100));
+    }
+  });
+});
+
+describe('HEAD', () => {
+  const withoutDate = (headers: Reply['headers']) => Object.fromEntries(Object.entries(headers).filter(([name]) => name !== 'date'));
+
+  it.each(['/tests/GetAllData/?type_id=3', '/tests/GetQuestions?type_id=3', '/media/big.svg', '/media/photo.jpg', '/', '/topics/7', '/assets/index-B3x_9kQz.js'])(
+    'answers HEAD %s with the headers GET gets, for each encoding the client accepts',
+    async (path) => {
+      const port = await start();
+      for (const accepted of [undefined, 'gzip', 'br', 'gzip, deflate, br']) {
+        const headers: Record<string, string> = accepted === undefined ? {} : { 'Accept-Encoding': accepted };
+        const got = await get(port, path, 'GET', headers);
+        const head = await get(port, path, 'HEAD', headers);
+        expect(Number(got.headers['content-length'])).toBe(got.bytes.length);
+        expect(head.bytes.length).toBe(0);
+        expect(withoutDate(head.headers)).toEqual(withoutDate(got.headers));
+      }
+    },
+  );
+});
+
+describe('clients that never finish their headers', () => {
+  it('answers one with 408 and closes its connection once the header time is up, and serves the others', async () => {
+    const port = await start({ headersTimeout: 100 });
+    const socket = connect(port, '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    const closed = new Promise((done) => socket.on('close', done));
+    socket.write('GET /tests/GetAllData/?type_id=3 HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept: app');
+    await closed;
+    expect(received).toMatch(/^HTTP\/1\.1 408 /);
+    expect((await get(port, '/tests/GetAllData/?type_id=3')).status).toBe(200);
   });
 });
 

@@ -1,17 +1,17 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse, STATUS_CODES } from 'node:http';
 import { basename, dirname, join } from 'node:path';
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
-import compression from 'compression';
 import etag from 'etag';
 import fresh from 'fresh';
-import Negotiator from 'negotiator';
 import sendFile from 'send';
 
 import { policyOfPage, securityHeaders } from '../../build/security_policy';
 import { appCaching, NO_CACHE, PICTURE } from './caching';
 import { contentTypeFor } from './content-types';
+import { EncodedFiles } from './encoded-files';
+import { acceptedEncoding, encode, type Encoding, isCompressible, MIN_ENCODED_SIZE } from './encoding';
 import { rawMember } from './json-member';
 import { lookupFile } from './safe-path';
 import { sampleStatic } from './sample';
@@ -25,42 +25,48 @@ export interface ContentServerOptions {
   app?: string;
   /** The folder behind "/static/", holding img/man-icon.png. */
   staticDir?: string;
+  /** How long a client has to send a request's headers, in milliseconds (default 20 s); then it gets 408 and is closed. */
+  headersTimeout?: number;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const CATALOGUE_TYPE_ID = '3';
+const HEADERS_TIMEOUT = 20_000;
 
 /** A content document as sent: its bytes and the validators a client revalidates it with. */
 type Body = { bytes: Buffer; encoded: Map<Encoding, Buffer>; etag: string; lastModified: string } | { error: string };
 
-type Encoding = 'br' | 'gzip';
-
 /** The content documents are fixed for the server's life: each encoding is made once, at its first request. */
-function encodedBytes(body: Extract<Body, { bytes: Buffer }>, encoding: Encoding): Buffer {
+async function encodedBytes(body: Extract<Body, { bytes: Buffer }>, encoding: Encoding): Promise<Buffer> {
   let bytes = body.encoded.get(encoding);
   if (bytes === undefined) {
-    bytes =
-      encoding === 'br'
-        ? brotliCompressSync(body.bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.bytes.length } })
-        : gzipSync(body.bytes, { level: 9 });
+    bytes = await encode(body.bytes, encoding);
     body.encoded.set(encoding, bytes);
   }
   return bytes;
+}
+
+/** The headers a client keeps a document by and revalidates its copy with. */
+interface Validators extends OutgoingHttpHeaders {
+  ETag: string;
+  'Last-Modified': string;
+  'Cache-Control': string;
 }
 
 /**
  * The demo content server, not yet listening. Throws when the catalogue file cannot be read.
  * It answers like a production server: compressed bodies (gzip or brotli, as the client
  * accepts) for text types, ETag and Last-Modified with 304 answers to conditional requests,
- * and a Cache-Control on every file.
+ * a Cache-Control on every file, HEAD answers with GET's headers, and a time limit on
+ * sending a request's headers, so clients that never finish theirs do not pile up.
  */
 export function createContentServer(options: ContentServerOptions): Server {
   const { bytes: catalogueBytes, modified } = readCatalogue(options.catalogue);
   const catalogue = body(catalogueBytes, modified);
   const questions = questionsOf(catalogueBytes, modified, options.catalogue);
   const staticDir = options.staticDir ?? sampleStatic;
-  // Only types worth it are compressed (text, JSON, SVG: not JPEG, PNG or MP3), and only above 1 KB.
-  const compress = compression();
+  const files = new EncodedFiles();
+  const headersTimeout = options.headersTimeout ?? HEADERS_TIMEOUT;
   const security = Object.entries(securityHeaders(appPolicy(options.app)));
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -78,31 +84,38 @@ export function createContentServer(options: ContentServerOptions): Server {
     const query = new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1));
 
     if (path === '/tests/GetAllData/' && isCatalogueType(query)) {
-      sendJson(req, res, catalogue);
+      await sendJson(req, res, catalogue);
     } else if (path === '/tests/GetQuestions' && isCatalogueType(query)) {
-      sendJson(req, res, questions);
+      await sendJson(req, res, questions);
     } else if (path.startsWith('/tests/')) {
       notFound(req, res);
     } else if (path.startsWith('/media/')) {
-      await sendFileFrom(req, res, options.media, path.slice('/media/'.length), PICTURE);
+      await sendFileFrom(files, req, res, options.media, path.slice('/media/'.length), PICTURE);
     } else if (path.startsWith('/static/')) {
-      await sendFileFrom(req, res, staticDir, path.slice('/static/'.length), PICTURE);
+      await sendFileFrom(files, req, res, staticDir, path.slice('/static/'.length), PICTURE);
     } else if (options.app !== undefined) {
-      await sendApp(req, res, options.app, path);
+      await sendApp(files, req, res, options.app, path);
     } else {
       notFound(req, res);
     }
   }
 
-  return createServer((req, res) => {
-    for (const [name, value] of security) res.setHeader(name, value);
-    // The app may run from another origin (the Vite dev server, the Android shell).
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    // The middleware's types name Express's request and response; it uses only node:http's.
-    compress(req as Parameters<typeof compress>[0], res as Parameters<typeof compress>[1], () => {
+  return createServer(
+    {
+      headersTimeout,
+      // GET and HEAD carry no body: a request is whole once its headers are.
+      requestTimeout: headersTimeout,
+      // Node looks for clients past their time only this often (every 30 s unless told),
+      // and a client holds its connection until the next look.
+      connectionsCheckingInterval: Math.ceil(headersTimeout / 4),
+    },
+    (req, res) => {
+      for (const [name, value] of security) res.setHeader(name, value);
+      // The app may run from another origin (the Vite dev server, the Android shell).
+      res.setHeader('Access-Control-Allow-Origin', '*');
       route(req, res).catch((error: unknown) => failed(req, res, error));
-    });
-  });
+    },
+  );
 }
 
 /**
@@ -154,44 +167,78 @@ function isCatalogueType(query: URLSearchParams): boolean {
   return typeIds.length === 1 && typeIds[0] === CATALOGUE_TYPE_ID;
 }
 
-function sendJson(req: IncomingMessage, res: ServerResponse, body: Body): void {
+async function sendJson(req: IncomingMessage, res: ServerResponse, body: Body): Promise<void> {
   if ('error' in body) {
     serverError(req, res, body.error);
     return;
   }
   const validators = { ETag: body.etag, 'Last-Modified': body.lastModified, 'Cache-Control': NO_CACHE, Vary: 'Accept-Encoding' };
-  if (fresh(req.headers, { etag: body.etag, 'last-modified': body.lastModified })) {
+  const encoding = acceptedEncoding(req);
+  await sendDocument(req, res, JSON_TYPE, validators, encoding, () => (encoding === undefined ? body.bytes : encodedBytes(body, encoding)));
+}
+
+/**
+ * Answers with a document the client may hold a copy of: 304 when the copy is still
+ * the document, else the document in `encoding` (plain when undefined), with its length.
+ */
+async function sendDocument(
+  req: IncomingMessage,
+  res: ServerResponse,
+  type: string,
+  validators: Validators,
+  encoding: Encoding | undefined,
+  bytes: () => Buffer | Promise<Buffer>,
+): Promise<void> {
+  if (fresh(req.headers, { etag: validators.ETag, 'last-modified': validators['Last-Modified'] })) {
     send(req, res, 304, validators, '');
     return;
   }
-  // Sent already encoded, so the compression middleware leaves these bodies alone.
-  const encoding = new Negotiator(req).encoding(['br', 'gzip', 'identity'], ['br', 'gzip']);
-  if (encoding === 'br' || encoding === 'gzip') {
-    send(req, res, 200, { 'Content-Type': JSON_TYPE, 'Content-Encoding': encoding, ...validators }, encodedBytes(body, encoding));
-  } else {
-    send(req, res, 200, { 'Content-Type': JSON_TYPE, ...validators }, body.bytes);
-  }
+  const encoded = encoding === undefined ? {} : { 'Content-Encoding': encoding };
+  send(req, res, 200, { 'Content-Type': type, ...encoded, ...validators }, await bytes());
 }
 
-async function sendFileFrom(req: IncomingMessage, res: ServerResponse, root: string, encodedPath: string, caching: string): Promise<void> {
+async function sendFileFrom(files: EncodedFiles, req: IncomingMessage, res: ServerResponse, root: string, encodedPath: string, caching: string): Promise<void> {
   const found = await lookupFile(root, encodedPath);
   if (found.kind !== 'file') {
     notFound(req, res);
     return;
   }
-  streamFile(req, res, found.path, caching);
+  await sendFoundFile(files, req, res, found.path, caching);
 }
 
 /**
- * Sends a file that `lookupFile` has already found inside its folder, with ETag,
- * Last-Modified, 304 and range answers. The library is handed the file's own folder and
+ * Sends a file that `lookupFile` has already found inside its folder. A text file goes
+ * out compressed as the client accepts, made whole before it is sent, so that GET and
+ * HEAD answers both carry its length. A range counts the plain bytes: it is answered
+ * from the plain file, as are small files and the types that do not compress.
+ */
+async function sendFoundFile(files: EncodedFiles, req: IncomingMessage, res: ServerResponse, file: string, caching: string): Promise<void> {
+  const type = contentTypeFor(file);
+  const compressible = isCompressible(type);
+  const encoding = compressible && req.headers.range === undefined ? acceptedEncoding(req) : undefined;
+  if (encoding !== undefined) {
+    const info = await stat(file);
+    if (info.size >= MIN_ENCODED_SIZE) {
+      // The ETag the plain file goes out with, so that a copy revalidates in every encoding.
+      // No Accept-Ranges: ranges count the plain bytes, which a client holding part of this body cannot resume with.
+      const tag = etag(info);
+      const validators = { ETag: tag, 'Last-Modified': info.mtime.toUTCString(), 'Cache-Control': caching, Vary: 'Accept-Encoding' };
+      await sendDocument(req, res, type, validators, encoding, () => files.bytesOf(file, tag, encoding));
+      return;
+    }
+  }
+  streamFile(req, res, file, { 'Content-Type': type, 'Cache-Control': caching, ...(compressible ? { Vary: 'Accept-Encoding' } : {}) });
+}
+
+/**
+ * Sends a file plain, with ETag, Last-Modified, 304 and range answers, and `headers`
+ * (which an error answer does not get). The library is handed the file's own folder and
  * its name alone, so it cannot resolve anything but this file.
  */
-function streamFile(req: IncomingMessage, res: ServerResponse, file: string, caching: string): void {
+function streamFile(req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string>): void {
   sendFile(req, `/${encodeURIComponent(basename(file))}`, { root: dirname(file), dotfiles: 'allow', index: false, cacheControl: false })
     .on('headers', () => {
-      res.setHeader('Content-Type', contentTypeFor(file));
-      res.setHeader('Cache-Control', caching);
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     })
     .on('error', (error: Error & { status?: number }) => {
       // A client's error (the file gone since the lookup, a range it cannot have) is answered as such.
@@ -202,10 +249,15 @@ function streamFile(req: IncomingMessage, res: ServerResponse, file: string, cac
     .pipe(res);
 }
 
-async function sendApp(req: IncomingMessage, res: ServerResponse, appDir: string, path: string): Promise<void> {
+async function sendApp(files: EncodedFiles, req: IncomingMessage, res: ServerResponse, appDir: string, path: string): Promise<void> {
   const found = await lookupFile(appDir, path === '/' ? 'index.html' : path.slice(1));
+  // The build's source maps are for its developers: a learner's browser gets none.
+  if (found.kind === 'file' && found.path.endsWith('.map')) {
+    notFound(req, res);
+    return;
+  }
   if (found.kind === 'file') {
-    streamFile(req, res, found.path, appCaching(found.inRoot));
+    await sendFoundFile(files, req, res, found.path, appCaching(found.inRoot));
     return;
   }
   // A missing file is a real 404; only paths without an extension are the app's own routes.
@@ -215,7 +267,7 @@ async function sendApp(req: IncomingMessage, res: ServerResponse, appDir: string
     return;
   }
   // index.html names the hashed bundles of the current build, so it is revalidated each time.
-  streamFile(req, res, index.path, NO_CACHE);
+  await sendFoundFile(files, req, res, index.path, NO_CACHE);
 }
 
 function notFound(req: IncomingMessage, res: ServerResponse): void {

@@ -4,10 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { builtApp } from './served_app';
+
 /**
  * Builds of the app with other settings, for the tests of what a setting changes, by name.
- * Each one is built after dist/, one after the other: builds of this project running side
- * by side spoil each other's service worker.
+ * Each one is built after dist-test/, one after the other: builds of this project running
+ * side by side spoil each other's service worker.
  */
 const variants = {
   contentTimeout3s: { VITE_CONTENT_TIMEOUT_SECONDS: '3' },
@@ -23,20 +25,20 @@ export function variantApp(name: keyof typeof variants): string {
 }
 
 /**
- * Builds the app into `outDir` (dist/ by default) with `settings` set in its environment.
- * The house ads fill no load unless a test asks for ads with `?ads=always` in the page's
- * address, so that no ad covers what a test is tapping.
+ * Builds the app into `outDir` with `settings` set in its environment. The house ads fill
+ * no load unless a test asks for ads with `?ads=always` in the page's address, so that no
+ * ad covers what a test is tapping.
  */
-function buildApp(outDir?: string, settings: Record<string, string> = {}): void {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : [])], {
+function buildApp(outDir: string, settings: Record<string, string> = {}): void {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_HOUSE_ADS_FILL: process.env.VITE_HOUSE_ADS_FILL ?? 'never', ...settings },
   });
 }
 
-/** Builds the app once for the whole run, and its variants; the tests serve them from their own servers. */
+/** Builds the app once for the whole run into dist-test/, and its variants; the tests serve them from their own servers. */
 export default function build(): void {
   if (process.env.E2E_SKIP_BUILD) return;
-  buildApp();
+  buildApp(builtApp);
   for (const [name, settings] of Object.entries(variants)) buildApp(variantApp(name as keyof typeof variants), settings);
 }

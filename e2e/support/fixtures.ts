@@ -15,7 +15,7 @@ export interface ServeOptions {
   /** A catalogue object, or the path of a catalogue file; the demo catalogue by default. */
   catalogue?: CatalogueJson | string;
   media?: string;
-  /** The built app to serve; dist/ by default. */
+  /** The built app to serve; dist-test/ by default. */
   app?: string;
   /** Stands between the server and the app: sees every request first. */
   wrap?: Wrap;

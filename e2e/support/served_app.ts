@@ -8,7 +8,11 @@ import { fileURLToPath } from 'node:url';
 import { createContentServer } from '../../content-server/src/server';
 import type { CatalogueJson } from '../../test-support/catalogue';
 
-export const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
+/**
+ * The build the tests and benchmarks serve: a folder of its own, so that a test run
+ * leaves dist/ (what `npm start` serves) as it was.
+ */
+export const builtApp = fileURLToPath(new URL('../../dist-test', import.meta.url));
 
 export interface ServedApp {
   /** The address of the app, e.g. http://127.0.0.1:41234/ */
@@ -25,7 +29,7 @@ export interface ServedApp {
 export type Wrap = (server: RequestListener) => RequestListener;
 
 /**
- * Starts a demo content server that serves the built app (dist/, or the build in `app`) over a catalogue and
+ * Starts a demo content server that serves the built app (dist-test/, or the build in `app`) over a catalogue and
  * a media folder, on a free port of the loopback address. A catalogue object is
  * written to a file of its own first. `wrap`, when given, sees every request before the server does.
  */

@@ -1,21 +1,34 @@
 // Checks the Android project as `npm run android:sync` leaves it, from its files alone
-// (no Android SDK): the manifest entries, the app's name and version, the native plugins,
-// one Capacitor version line, and that the sync left the committed android/ unchanged.
+// (no Android SDK): the bundled web app is a release build that its own page lets reach
+// the content server, the manifest entries, the app's name and version, the release build
+// (signing from outside git, R8 and its keep rules, the ad SDK's version), the native
+// plugins, one Capacitor version line, and that the sync left the committed android/ unchanged.
 //   npm run android:sync && npm run android:check
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 
 import {
   admobMetaData,
   admobPlaceholder,
+  adSdkForce,
+  adSdkVariables,
+  adSdkVersions,
   androidPlugins,
   appName,
   httpsQueries,
+  keepRules,
+  keystoreFile,
+  keystoreIgnores,
+  keystoreSettings,
   packageJson,
   paths,
+  releaseBuildTypes,
+  releaseSigningConfig,
   ROOT,
   versionCode,
 } from './project';
+import { bundleFailures } from './release_bundle';
 
 const failures: string[] = [];
 const expectThat = (ok: boolean, failure: string) => void (ok || failures.push(failure));
@@ -34,6 +47,34 @@ for (const name of ['app_name', 'title_activity_main']) {
 }
 expectThat(appGradle.includes(`versionName "${pkg.version}"`), `app/build.gradle: versionName is not "${pkg.version}"`);
 expectThat(appGradle.includes(`versionCode ${versionCode(pkg.version)}`), `app/build.gradle: versionCode is not ${versionCode(pkg.version)}`);
+
+const bundle = relative(ROOT, paths.bundle);
+for (const failure of bundleFailures(paths.bundle)) {
+  failures.push(`the web app in ${bundle}: ${failure} (build it with \`npm run android:sync\`)`);
+}
+
+// The release build: signed with the key named outside git, shrunk, one ad SDK version.
+expectThat(
+  appGradle.includes(keystoreSettings) && appGradle.includes(releaseSigningConfig),
+  'app/build.gradle does not take the release key from the environment or keystore.properties',
+);
+expectThat(!/\b(storePassword|keyPassword)\s+['"]/.test(appGradle), 'app/build.gradle holds a password');
+expectThat(appGradle.includes(releaseBuildTypes), 'app/build.gradle: the release build is not signed and shrunk (minifyEnabled, shrinkResources)');
+expectThat(read(paths.proguardRules).includes(keepRules), 'app/proguard-rules.pro lacks the keep rules of Capacitor and the ad SDK');
+expectThat(read(paths.gitignore).includes(keystoreIgnores), '.gitignore does not keep keystore.properties and key stores out of git');
+expectThat(appGradle.includes(adSdkForce), 'app/build.gradle does not force the pinned play-services-ads');
+const variables = read(paths.variablesGradle);
+expectThat(variables.includes(adSdkVariables), `variables.gradle does not pin the ad SDKs (${JSON.stringify(adSdkVersions)})`);
+// The plugin's build declares each version as `name = … ? rootProject.ext.name : 'default'`.
+const declared = new Map(
+  [...read(paths.admobPluginGradle).matchAll(/(\w+Version) = project\.hasProperty\('\1'\) \? rootProject\.ext\.\1 : '([^']+)'/g)].map((m) => [m[1]!, m[2]!]),
+);
+for (const [name, version] of Object.entries(adSdkVersions)) {
+  const wanted = declared.get(name);
+  const fits = wanted !== undefined && (wanted.endsWith('+') ? version.startsWith(wanted.slice(0, -1)) : version === wanted);
+  expectThat(fits, `variables.gradle pins ${name} to ${version}; the ad plugin declares ${wanted ?? 'none'}`);
+  expectThat(variables.split(`${name} =`).length === 2, `variables.gradle sets ${name} more than once`);
+}
 
 // Plugins: every dependency with native Android code, and nothing else, in both Gradle files.
 const gradleName = (name: string) => name.replace(/^@/, '').replace('/', '-');
@@ -66,6 +107,10 @@ function insideGitWorkTree(): boolean {
 if (insideGitWorkTree()) {
   const changed = execFileSync('git', ['status', '--porcelain', '--', 'android'], { cwd: ROOT, encoding: 'utf8' }).trim();
   expectThat(changed === '', `the sync changed the committed android/ (commit what \`npm run android:sync\` writes):\n${changed}`);
+  const keys = execFileSync('git', ['ls-files', '--', 'android'], { cwd: ROOT, encoding: 'utf8' })
+    .split('\n')
+    .filter((file) => keystoreFile.test(file));
+  expectThat(keys.length === 0, `git holds the release key or its passwords: ${keys.join(', ')}`);
 } else {
   console.log('android:check: not a git work tree, so the comparison with the committed android/ is skipped');
 }
@@ -74,4 +119,4 @@ if (failures.length > 0) {
   for (const failure of failures) console.error(`android:check: ${failure}`);
   process.exit(1);
 }
-console.log(`android:check: android/ is in order (version ${pkg.version}, plugins ${plugins.join(', ')})`);
+console.log(`android:check: android/ is in order (version ${pkg.version}, plugins ${plugins.join(', ')}; the web app a release build)`);

@@ -1,5 +1,7 @@
 // Writes the app's own settings into the Android project that the Capacitor CLI made:
-// the ad network's app id, the https <queries> entry, the app's version from package.json.
+// the ad network's app id, the https <queries> entry, the app's version from package.json,
+// the release build (signing from settings outside git, R8 with its keep rules, the ad
+// SDK's pinned version).
 // `npm run android:sync` runs it after every sync; running it again changes nothing.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { relative } from 'node:path';
@@ -7,9 +9,16 @@ import { relative } from 'node:path';
 import {
   admobMetaData,
   admobPlaceholder,
+  adSdkForce,
+  adSdkVariables,
   httpsQueries,
+  keepRules,
+  keystoreIgnores,
+  keystoreSettings,
   packageJson,
   paths,
+  releaseBuildTypes,
+  releaseSigningConfig,
   ROOT,
   versionCode,
 } from './project';
@@ -47,5 +56,25 @@ edit(paths.appGradle, (text) => {
   if (!out.includes('manifestPlaceholders')) {
     out = replaceOnce(out, /(\n(\s*)versionName "[^"]*")/, `$1\n$2${admobPlaceholder}`, 'versionName');
   }
+  if (!out.includes(keystoreSettings)) {
+    out = replaceOnce(out, /(apply plugin: 'com.android.application'\n)/, `$1\n${keystoreSettings}\n`, 'application plugin line');
+  }
+  if (!out.includes(releaseSigningConfig)) {
+    out = replaceOnce(out, /(\n {4}buildTypes \{)/, `\n${releaseSigningConfig}$1`, 'buildTypes block');
+  }
+  if (!out.includes(releaseBuildTypes)) {
+    out = replaceOnce(out, / {4}buildTypes \{\n\s*release \{[^{}]*\}\n\s*\}/, releaseBuildTypes, "template's buildTypes block");
+  }
+  if (!out.includes(adSdkForce)) {
+    out = replaceOnce(out, /(\napply from: 'capacitor.build.gradle')/, `\n${adSdkForce}\n$1`, 'capacitor.build.gradle line');
+  }
   return out;
 });
+
+edit(paths.variablesGradle, (text) =>
+  text.includes(adSdkVariables) ? text : replaceOnce(text, /\n\}\s*$/, `\n${adSdkVariables}\n}\n`, 'end of the ext block'),
+);
+
+edit(paths.proguardRules, (text) => (text.includes(keepRules) ? text : `${text.trimEnd()}\n\n${keepRules}\n`));
+
+edit(paths.gitignore, (text) => (text.includes(keystoreIgnores) ? text : `${text.trimEnd()}\n\n${keystoreIgnores}\n`));

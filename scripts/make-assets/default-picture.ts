@@ -103,10 +103,14 @@ function drawSign(canvas: Canvas): void {
   canvas.fill(ellipse(x, top + 23, 4.5), [30, 30, 30]);
 }
 
+/** Where the car stands: the ground under its rear wheels, its middle across, and its width. */
+const CAR = { y: 430, x: groundX(0.48, 430), width: 128 } as const;
+
+/** The box the car and its shadow take in the picture: x0, y0, x1, y1. */
+export const CAR_BOX = [CAR.x - CAR.width * 0.6, CAR.y - 72, CAR.x + CAR.width * 0.6, CAR.y + 11] as const;
+
 function drawCar(canvas: Canvas): void {
-  const y = 430; // the ground under the rear wheels
-  const x = groundX(0.48, y);
-  const w = 128;
+  const { y, x, width: w } = CAR;
   const body = y - 20;
   canvas.fill(ellipse(x, y + 2, w * 0.6, 9), [20, 22, 26, 0.45]);
   for (const side of [-1, 1]) canvas.fill(roundedRect(x + side * w * 0.36 - 13, y - 26, x + side * w * 0.36 + 13, y + 1, 5), [28, 28, 32]);

@@ -111,7 +111,7 @@ export async function getAllData(): Promise<void> {
   assignData(catalogue);
   if (offlineCopy) {
     // The service worker's copy of an earlier answer: as old as the kept catalogue, and no newer.
-    catalogueStatus.value = { shown: 'kept' };
+    catalogueStatus.value = { shown: 'kept', failure: 'no-answer' };
     console.warn(`Catalogue not downloaded, no answer from ${url}; showing the copy the service worker kept`);
     return;
   }
@@ -124,7 +124,7 @@ async function showKeptCatalogue(why: string, failure: ContentFailure['kind']): 
   const kept = await keptCatalogue();
   if (kept) {
     assignData(kept);
-    catalogueStatus.value = { shown: 'kept' };
+    catalogueStatus.value = { shown: 'kept', failure };
     console.warn(`${why}; showing the catalogue kept on the device by an earlier start`);
   } else {
     catalogueStatus.value = { shown: 'nothing', failure, retrying: false };

@@ -9,7 +9,7 @@ import type { ContentFailure } from './fetch_content';
  */
 export type CatalogueStatus =
   | { readonly shown: 'downloaded' }
-  | { readonly shown: 'kept' }
+  | { readonly shown: 'kept'; readonly failure: ContentFailure['kind'] }
   | { readonly shown: 'nothing'; readonly failure: ContentFailure['kind']; readonly retrying: boolean };
 
 export const catalogueStatus = new ValueNotifier<CatalogueStatus>({ shown: 'downloaded' });

@@ -29,6 +29,31 @@ describe('message catalogue', () => {
     });
   });
 
+  it("writes the exam's result with the turned comma and single spaces, apart from the ticket results", () => {
+    const uz = messagesIn('uz');
+    expect([uz.examRightAnswers(18), uz.examWrongAnswers(2), uz.examUnanswered(0)]).toEqual([
+      'Toʻgʻri javoblar: 18',
+      'Notoʻgʻri javoblar: 2',
+      'Belgilanmagan savollar: 0',
+    ]);
+  });
+
+  it('puts a Russian word after a count in the form the count asks for, and names several right options in the plural', () => {
+    const ru = messagesIn('ru');
+    expect([1, 3, 5, 21].map((n) => ru.unansweredQuestions(n))).toEqual([
+      'Без ответа: 1 вопрос',
+      'Без ответа: 3 вопроса',
+      'Без ответа: 5 вопросов',
+      'Без ответа: 21 вопрос',
+    ]);
+    expect([ru.wrongAnswers(2), ru.examUnanswered(1), ru.mistakesCount(2)]).toEqual(['Неправильные ответы: 2', 'Без ответа: 1 вопрос', '2 вопроса']);
+    expect([ru.examFinishUnanswered(1), ru.examFinishUnanswered(4)]).toEqual([
+      'Без ответа: 1 вопрос. Он будет засчитан как ошибка.',
+      'Без ответа: 4 вопроса. Они будут засчитаны как ошибки.',
+    ]);
+    expect([ru.examRightAnswer('A'), ru.examRightAnswer('A', 'C')]).toEqual(['Правильный ответ: A', 'Правильные ответы: A, C']);
+  });
+
   it.each(languages)('has every text in %s, none of them blank', (lang) => {
     for (const [key, text] of texts(messagesIn(lang))) expect(text.trim(), key).not.toBe('');
   });

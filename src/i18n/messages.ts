@@ -1,4 +1,5 @@
 import { type Language, languages, useLanguage } from './language';
+import { pluralOf } from './plural';
 
 /**
  * The app's own texts, visible ones and accessible names alike, in every language.
@@ -9,10 +10,30 @@ import { type Language, languages, useLanguage } from './language';
  * add a text, add one entry in the section of its screen.
  *
  * Uzbek Latin writes the apostrophe the way each text has always shown it: a grave
- * accent in the results lines, the turned comma ʻ elsewhere.
+ * accent in the ticket results' lines, the turned comma ʻ elsewhere. Russian puts a
+ * word after a count in the form the count asks for.
  */
 /** A number to one decimal, after a comma, as all three languages write it (browsers' Intl may not know Uzbek). */
 const tenths = (n: number) => n.toFixed(1).replace('.', ',');
+
+/** "вопрос" in the form that follows the count `n`. */
+const ruQuestions = (n: number) => `${n} ${pluralOf('ru', n, { one: 'вопрос', few: 'вопроса', many: 'вопросов', other: 'вопроса' })}`;
+
+/** The counts of a ticket's results and an exam's, written alike in Cyrillic and Russian. */
+const resultCounts = {
+  right: {
+    'uz-Cyrl': (n: number) => `Тўғри жавоблар: ${n}`,
+    ru: (n: number) => `Правильные ответы: ${n}`,
+  },
+  wrong: {
+    'uz-Cyrl': (n: number) => `Нотўғри жавоблар: ${n}`,
+    ru: (n: number) => `Неправильные ответы: ${n}`,
+  },
+  unanswered: {
+    'uz-Cyrl': (n: number) => `Белгиланмаган саволлар: ${n}`,
+    ru: (n: number) => `Без ответа: ${ruQuestions(n)}`,
+  },
+};
 
 const catalogue = {
   // Home page
@@ -72,6 +93,20 @@ const catalogue = {
     'uz-Cyrl': 'Интернет йўқ: охирги юкланган тестлар кўрсатилмоқда, улар эскирган бўлиши мумкин',
     ru: 'Нет связи: показаны последние загруженные тесты, они могли устареть',
   },
+  outOfDateServerFailed: {
+    uz: 'Serverda nosozlik: oxirgi yuklangan testlar koʻrsatilmoqda, ular eskirgan boʻlishi mumkin',
+    'uz-Cyrl': 'Серверда носозлик: охирги юкланган тестлар кўрсатилмоқда, улар эскирган бўлиши мумкин',
+    ru: 'Ошибка сервера: показаны последние загруженные тесты, они могли устареть',
+  },
+
+  // Saving on the device
+  savingFails: {
+    uz: 'Javoblar saqlanmayapti: qurilmada joy yoʻq. Joy boʻshating.',
+    'uz-Cyrl': 'Жавоблар сақланмаяпти: қурилмада жой йўқ. Жой бўшатинг.',
+    ru: 'Ответы не сохраняются: на устройстве нет места. Освободите место.',
+  },
+  savingWorksAgain: { uz: 'Javoblar yana saqlanmoqda.', 'uz-Cyrl': 'Жавоблар яна сақланмоқда.', ru: 'Ответы снова сохраняются.' },
+  closeNotice: { uz: 'Yopish', 'uz-Cyrl': 'Ёпиш', ru: 'Закрыть' },
 
   // Question screen
   questions: { uz: 'Savollar', 'uz-Cyrl': 'Саволлар', ru: 'Вопросы' },
@@ -85,21 +120,9 @@ const catalogue = {
 
   // Results dialog
   results: { uz: 'Natijalar', 'uz-Cyrl': 'Натижалар', ru: 'Результаты' },
-  rightAnswers: {
-    uz: (n: number) => `To\`g\`ri javoblar: ${n}`,
-    'uz-Cyrl': (n: number) => `Тўғри жавоблар: ${n}`,
-    ru: (n: number) => `Правильные ответы: ${n}`,
-  },
-  wrongAnswers: {
-    uz: (n: number) => `Noto\`g\`ri javoblar: ${n}`,
-    'uz-Cyrl': (n: number) => `Нотўғри жавоблар: ${n}`,
-    ru: (n: number) => `Неверные ответы: ${n}`,
-  },
-  unansweredQuestions: {
-    uz: (n: number) => `Belgilanmagan savollar:  ${n}`,
-    'uz-Cyrl': (n: number) => `Белгиланмаган саволлар: ${n}`,
-    ru: (n: number) => `Вопросы без ответа: ${n}`,
-  },
+  rightAnswers: { uz: (n: number) => `To\`g\`ri javoblar: ${n}`, ...resultCounts.right },
+  wrongAnswers: { uz: (n: number) => `Noto\`g\`ri javoblar: ${n}`, ...resultCounts.wrong },
+  unansweredQuestions: { uz: (n: number) => `Belgilanmagan savollar:  ${n}`, ...resultCounts.unanswered },
   continueTicket: { uz: 'Davom etish', 'uz-Cyrl': 'Давом этиш', ru: 'Продолжить' },
   tickets: { uz: 'Biletlar', 'uz-Cyrl': 'Билетлар', ru: 'Билеты' },
   previousTicket: { uz: 'Oldingi bilet', 'uz-Cyrl': 'Олдинги билет', ru: 'Предыдущий билет' },
@@ -135,7 +158,8 @@ const catalogue = {
   examFinishUnanswered: {
     uz: (n: number) => `Javob berilmagan savollar: ${n}. Ular xato hisoblanadi.`,
     'uz-Cyrl': (n: number) => `Жавоб берилмаган саволлар: ${n}. Улар хато ҳисобланади.`,
-    ru: (n: number) => `Вопросов без ответа: ${n}. Они будут засчитаны как ошибки.`,
+    ru: (n: number) =>
+      `Без ответа: ${ruQuestions(n)}. ${pluralOf('ru', n, { one: 'Он будет засчитан как ошибка.', other: 'Они будут засчитаны как ошибки.' })}`,
   },
   examLeaveTitle: { uz: 'Imtihondan chiqasizmi?', 'uz-Cyrl': 'Имтиҳондан чиқасизми?', ru: 'Выйти из экзамена?' },
   examLeaveMessage: {
@@ -145,6 +169,9 @@ const catalogue = {
   },
   examLeave: { uz: 'Chiqish', 'uz-Cyrl': 'Чиқиш', ru: 'Выйти' },
   examResult: { uz: 'Imtihon natijasi', 'uz-Cyrl': 'Имтиҳон натижаси', ru: 'Результат экзамена' },
+  examRightAnswers: { uz: (n: number) => `Toʻgʻri javoblar: ${n}`, ...resultCounts.right },
+  examWrongAnswers: { uz: (n: number) => `Notoʻgʻri javoblar: ${n}`, ...resultCounts.wrong },
+  examUnanswered: { uz: (n: number) => `Belgilanmagan savollar: ${n}`, ...resultCounts.unanswered },
   examPassed: { uz: 'Imtihondan oʻtdingiz!', 'uz-Cyrl': 'Имтиҳондан ўтдингиз!', ru: 'Экзамен сдан!' },
   examFailed: { uz: 'Imtihondan oʻta olmadingiz', 'uz-Cyrl': 'Имтиҳондан ўта олмадингиз', ru: 'Экзамен не сдан' },
   examTimeUp: { uz: 'Vaqt tugadi.', 'uz-Cyrl': 'Вақт тугади.', ru: 'Время вышло.' },
@@ -162,15 +189,15 @@ const catalogue = {
   },
   examNotAnswered: { uz: 'Javob berilmagan', 'uz-Cyrl': 'Жавоб берилмаган', ru: 'Нет ответа' },
   examRightAnswer: {
-    uz: (labels: string) => `Toʻgʻri javob: ${labels}`,
-    'uz-Cyrl': (labels: string) => `Тўғри жавоб: ${labels}`,
-    ru: (labels: string) => `Правильный ответ: ${labels}`,
+    uz: (...labels: string[]) => `Toʻgʻri javob: ${labels.join(', ')}`,
+    'uz-Cyrl': (...labels: string[]) => `Тўғри жавоб: ${labels.join(', ')}`,
+    ru: (...labels: string[]) => `${labels.length > 1 ? 'Правильные ответы' : 'Правильный ответ'}: ${labels.join(', ')}`,
   },
   mistakesNone: { uz: 'Xatolaringiz yoʻq. Barakalla!', 'uz-Cyrl': 'Хатоларингиз йўқ. Баракалла!', ru: 'Ошибок нет. Отлично!' },
   mistakesCount: {
     uz: (n: number) => `${n} ta savol`,
     'uz-Cyrl': (n: number) => `${n} та савол`,
-    ru: (n: number) => `Вопросов: ${n}`,
+    ru: ruQuestions,
   },
   mistakesPractise: { uz: 'Mashq qilish', 'uz-Cyrl': 'Машқ қилиш', ru: 'Тренироваться' },
   practiceTitle: { uz: 'Xatolar ustida ishlash', 'uz-Cyrl': 'Хатолар устида ишлаш', ru: 'Работа над ошибками' },

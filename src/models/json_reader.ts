@@ -13,6 +13,9 @@ export class JsonTypeError extends Error {
 }
 
 const INTEGER = /^-?(?:0|[1-9]\d*)$/;
+/** The range of the server's 64-bit signed integers. */
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
 const SHOWN_TEXT = 40;
 
 /** A short text form of what stood where a value of another type was expected. */
@@ -69,7 +72,10 @@ export function requireInt(value: JsonValue | undefined, path: string): number {
 export interface MemberReader {
   readonly members: Readonly<Record<string, unknown>>;
   int(key: string, value: unknown): number;
-  /** An integer that is only carried: one beyond a number's exact range keeps its digits. */
+  /**
+   * A 64-bit signed integer that is only carried: one beyond a number's exact range
+   * keeps its digits; one beyond 64 bits is a mismatch.
+   */
   carriedInt(key: string, value: unknown): number | JsonNumber;
   optionalInt(key: string, value: unknown): number | undefined;
   string(key: string, value: unknown): string;
@@ -106,12 +112,15 @@ export class JsonReader implements MemberReader {
   }
 
   /**
-   * An integer that is only carried, never computed with: one too large for a number
-   * keeps its digits instead of failing, so it can be written back exactly as read.
+   * A 64-bit integer that is only carried, never computed with: one too large for a
+   * number keeps its digits instead of failing, so it can be written back exactly as
+   * read. One beyond 64 bits was never written by the server or by this app.
    */
   carriedInt(key: string, value: JsonValue | undefined): number | JsonNumber {
-    if (value instanceof JsonNumber && INTEGER.test(value.source)) return value;
-    return this.int(key, value);
+    if (!(value instanceof JsonNumber && INTEGER.test(value.source))) return this.int(key, value);
+    const n = BigInt(value.source);
+    if (n >= INT64_MIN && n <= INT64_MAX) return value;
+    throw new JsonTypeError(this.at(key), `an integer from ${INT64_MIN} to ${INT64_MAX}`, value.source);
   }
 
   optionalInt(key: string, value: JsonValue | undefined): number | undefined {

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { platform } from '@/platform/platform';
@@ -155,9 +156,17 @@ class PanelEntry extends BackEntry {
   }
 }
 
-/** The first root's layer, the host of every other layer, and the layers in paint order. */
+/**
+ * The first root's layer, the host of every other layer, the layers in paint order,
+ * and above them all the top layer.
+ */
 class PageTree {
   private readonly host = document.createElement('div');
+  /**
+   * Painted over every page and never covered, for what must be seen whatever page is
+   * on top; it takes no input itself, only what is drawn in it.
+   */
+  readonly top = document.createElement('div');
   /** The first root's own layer; a page its children push as they mount may come before its element. */
   readonly base = new Layer();
   /** Bottom first. */
@@ -166,15 +175,22 @@ class PageTree {
   constructor() {
     Object.assign(this.host.style, { position: 'fixed', inset: '0', pointerEvents: 'none', zIndex: '1' });
     this.host.setAttribute('data-page-host', '');
+    Object.assign(this.top.style, layerStyle, { pointerEvents: 'none' });
+    this.host.append(this.top);
+  }
+
+  /** Puts the host of the layers into the document, once. */
+  connect(): void {
+    if (!this.host.isConnected) document.body.append(this.host);
   }
 
   /** Paints `page` over its stack's pages and everything pushed onto their stacks. */
   insert(page: OpenPage): void {
-    if (!this.host.isConnected) document.body.append(this.host);
+    this.connect();
     const owner = page.parent;
     let at = this.layers.length;
     if (owner) while (at > 0 && !this.layers[at - 1].isWithin(owner)) at--;
-    this.host.insertBefore(page.element, this.layers[at]?.element ?? null);
+    this.host.insertBefore(page.element, this.layers[at]?.element ?? this.top);
     this.layers.splice(at, 0, page);
     this.restyle();
   }
@@ -392,15 +408,21 @@ const unwrapped: PageWrapper = (page) => page;
  * state but take no input; those under a full-screen page are not painted either.
  * Each pushed page is drawn by a React root of its own in a layer of its own, so
  * contexts do not reach it: `wrap` provides again what the page needs of them.
+ *
+ * `above` is drawn over every page, in the top layer, where it takes input while pages
+ * are pushed and closed beneath it. Only the outermost stack draws it: a nested stack's
+ * pages are painted beneath that top layer already.
  */
-export function PageStack({ children, wrap = unwrapped }: { children: ReactNode; wrap?: PageWrapper }) {
+export function PageStack({ children, wrap = unwrapped, above }: { children: ReactNode; wrap?: PageWrapper; above?: ReactNode }) {
   const tree = useContext(TreeContext);
   return tree ? (
     <NestedStack tree={tree} wrap={wrap}>
       {children}
     </NestedStack>
   ) : (
-    <FirstStack wrap={wrap}>{children}</FirstStack>
+    <FirstStack wrap={wrap} above={above}>
+      {children}
+    </FirstStack>
   );
 }
 
@@ -412,9 +434,17 @@ function NestedStack(props: { tree: PageTree; wrap: PageWrapper; children: React
   return <StackContext.Provider value={model}>{props.children}</StackContext.Provider>;
 }
 
-/** The outermost stack: the first root's layer, and the host of every page pushed above it. */
-function FirstStack(props: { wrap: PageWrapper; children: ReactNode }) {
+/**
+ * The outermost stack: the first root's layer, the host of every page pushed above it,
+ * and the top layer. What is drawn there belongs to no page: it is portalled into the
+ * top layer, outside the contexts of the pages.
+ */
+function FirstStack(props: { wrap: PageWrapper; above?: ReactNode; children: ReactNode }) {
   const [model] = useState(() => new StackModel(new PageTree(), null, props.wrap));
+  const drawsAbove = props.above !== undefined;
+  useEffect(() => {
+    if (drawsAbove) model.tree.connect();
+  }, [model, drawsAbove]);
   useEffect(
     () => () => {
       model.closeAll();
@@ -431,6 +461,7 @@ function FirstStack(props: { wrap: PageWrapper; children: ReactNode }) {
           </StackContext.Provider>
         </TreeContext.Provider>
       </div>
+      {drawsAbove && createPortal(props.above, model.tree.top)}
     </div>
   );
 }

@@ -67,13 +67,15 @@ export function LicencePage(props: { appName: string }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <List dense tabIndex={0} sx={{ flex: 1, overflow: 'auto' }} aria-label={t.licences}>
-        {licences.map((entry) => (
-          <ListItem key={`${entry.name}@${entry.version}`}>
-            <ListItemText primary={`${entry.name} ${entry.version}`} secondary={entry.licence} />
-          </ListItem>
-        ))}
-      </List>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <List dense tabIndex={0} sx={{ flex: 1, overflow: 'auto' }} aria-label={t.licences}>
+          {licences.map((entry) => (
+            <ListItem key={`${entry.name}@${entry.version}`}>
+              <ListItemText primary={`${entry.name} ${entry.version}`} secondary={entry.licence} />
+            </ListItem>
+          ))}
+        </List>
+      </Box>
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import type { Topic } from '@/models/topic';
 import type { PrefsHandle } from '@/platform/prefs';
 
 import { decodeRecord } from './answer_store';
+import { answerTimes } from './answer_times';
 import { type FinishedExam, finishedExams } from './exam_store';
 import { selectedAnswersKey } from './keys';
 import { practiceAnswers } from './practice_store';
@@ -13,6 +14,11 @@ import { readStoredList } from './stored_list';
 export interface AnswerHistory {
   /** The tickets' records: the first answer to a question stays. */
   tickets: readonly selected_answer[];
+  /**
+   * When each ticket record was made (ms since the epoch) by its question, where that is
+   * known: records made before the times were kept have none.
+   */
+  ticketTimes?: ReadonlyMap<number, number>;
   exams: readonly FinishedExam[];
   practice: readonly selected_answer[];
 }
@@ -20,6 +26,7 @@ export interface AnswerHistory {
 export function answerHistory(store: PrefsHandle): AnswerHistory {
   return {
     tickets: readStoredList(store, selectedAnswersKey, decodeRecord),
+    ticketTimes: answerTimes(store),
     exams: finishedExams(store),
     practice: practiceAnswers(store),
   };
@@ -27,16 +34,24 @@ export function answerHistory(store: PrefsHandle): AnswerHistory {
 
 /**
  * The latest answer to each question. Exam and practice answers carry the time they
- * were given; a ticket record carries no time (its `time` is a small constant), so it
- * counts as older than any of them.
+ * were given, a ticket record its time from `ticketTimes` (its own `time` is a small
+ * constant); a ticket record of no known time counts as older than any timed answer.
  */
 export function latestAnswers(history: AnswerHistory): Map<number, selected_answer> {
   const latest = new Map<number, selected_answer>();
-  for (const record of history.tickets) if (!latest.has(record.questionId)) latest.set(record.questionId, record);
+  const givenAt = new Map<number, number>();
+  for (const record of history.tickets) {
+    if (latest.has(record.questionId)) continue;
+    latest.set(record.questionId, record);
+    givenAt.set(record.questionId, history.ticketTimes?.get(record.questionId) ?? -Infinity);
+  }
   const timed = [...history.exams.flatMap((exam) => exam.sitting.answers), ...history.practice];
   for (const record of timed) {
-    const known = latest.get(record.questionId);
-    if (!known || Number(record.time) >= Number(known.time)) latest.set(record.questionId, record);
+    const time = Number(record.time);
+    const known = givenAt.get(record.questionId);
+    if (known !== undefined && time < known) continue;
+    latest.set(record.questionId, record);
+    givenAt.set(record.questionId, time);
   }
   return latest;
 }

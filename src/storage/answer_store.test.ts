@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonNumber } from '@/models/json';
 import { selected_answer } from '@/models/selected_answer';
 import { setPlatformForTests } from '@/platform/platform';
-import { type PreferencesStore, PrefsHandle } from '@/platform/prefs';
+import { type PreferencesStore, PrefsHandle, rewriteEveryMs, type WriteHealth } from '@/platform/prefs';
 
+import { sharedStorage } from '../../test-support/shared_storage';
 import { memoryPreferences, settle, usePrefs } from '../../test-support/unit';
 import { checkJavoblar, forgetTicket, recordAnswer, recordOf, selectedAnswers } from './answer_store';
 import { _prefs } from './prefs_store';
@@ -52,19 +53,40 @@ describe('answer store', () => {
   it('carries a time too large for a number as its digits, while such an id is a type error', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const prefs = usePrefs({
-      selected_answers: `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-123456789012345678901')},${stored(1, 9007199254740992, 120, true)}]`,
+      selected_answers: `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-9007199254740993')},${stored(1, 9007199254740992, 120, true)}]`,
     });
     checkJavoblar(await _prefs());
     expect(selectedAnswers).toEqual([
       record(1, 10, 100, true, new JsonNumber('9007199254740993')),
-      record(1, 11, 110, true, new JsonNumber('-123456789012345678901')),
+      record(1, 11, 110, true, new JsonNumber('-9007199254740993')),
     ]);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('selected_answers[2].questionId'));
     recordAnswer(record(1, 13, 130, false));
     await settle();
     expect(prefs.writes).toEqual([
-      `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-123456789012345678901')},${stored(1, 13, 130, false)}]`,
+      `[${stored(1, 10, 100, true, '9007199254740993')},${stored(1, 11, 110, true, '-9007199254740993')},${stored(1, 13, 130, false)}]`,
     ]);
+  });
+
+  it.each([
+    ['9223372036854775807', true],
+    ['-9223372036854775808', true],
+    ['9223372036854775808', false],
+    ['-9223372036854775809', false],
+    ['123456789012345678901234567890', false],
+    ['-123456789012345678901234567890', false],
+  ])('reads a time of %s as a 64-bit integer (kept: %s); one beyond is a faulty record, skipped and logged', async (time, kept) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = usePrefs({ selected_answers: `[${stored(1, 10, 100, true)},${stored(1, 11, 110, true, time)}]` });
+    checkJavoblar(await _prefs());
+    const carried = kept ? [stored(1, 11, 110, true, time)] : [];
+    expect(selectedAnswers).toEqual([record(1, 10, 100, true), ...(kept ? [record(1, 11, 110, true, new JsonNumber(time))] : [])]);
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual(
+      kept ? [] : [expect.stringMatching(/selected_answers\[1\]\.time: expected an integer from -9223372036854775808 to 9223372036854775807/)],
+    );
+    recordAnswer(record(1, 12, 120, false));
+    await settle();
+    expect(prefs.writes).toEqual([`[${[stored(1, 10, 100, true), ...carried, stored(1, 12, 120, false)].join(',')}]`]);
   });
 
   it('skips a record it cannot read and loads the rest', async () => {
@@ -148,82 +170,56 @@ describe('answer store', () => {
   });
 });
 
-/**
- * Browser tabs over one localStorage: each tab is a fresh copy of the answer store's
- * module; a tab's write reaches the others' `storage` listeners only when `deliver` runs.
- */
-function sharedStorage() {
-  const values = new Map<string, string>();
-  const listeners: ((key: string | null, value: string | undefined) => void)[] = [];
-  const queued: (() => void)[] = [];
-  const store = (own: number): PreferencesStore => ({
-    keys: async () => [...values.keys()],
-    get: async (key) => values.get(key),
-    peek: (key) => values.get(key),
-    set: async (key, value) => {
-      values.set(key, value);
-      listeners.forEach((listener, tab) => {
-        if (tab !== own) queued.push(() => listener(key, value));
-      });
-    },
-    watch: (listener) => {
-      listeners[own] = listener;
-    },
-  });
-  let tabs = 0;
+/** The answer store of a tab of `storage`, and what the tests do with it. */
+async function openAnswersTab(storage: Storage) {
+  await storage.openTab();
+  const answers = await import('./answer_store');
+  const prefs = await import('./prefs_store');
+  const models = await import('@/models/selected_answer');
+  answers.checkJavoblar(await prefs._prefs());
+  const health: WriteHealth[] = [];
+  prefs.writeHealth.subscribe(() => health.push(prefs.writeHealth.value));
   return {
-    values,
-    async openTab() {
-      vi.resetModules();
-      const platformModule = await import('@/platform/platform');
-      const answers = await import('./answer_store');
-      const prefs = await import('./prefs_store');
-      const models = await import('@/models/selected_answer');
-      platformModule.setPlatformForTests({ prefs: store(tabs++) });
-      answers.checkJavoblar(await prefs._prefs());
-      return {
-        answer: (topicId: number, questionId: number) =>
-          answers.recordAnswer(new models.selected_answer(topicId, questionId, questionId * 10, true, 15)),
-        forget: (topicId: number) => answers.forgetTicket(topicId),
-        questions: () => answers.selectedAnswers.map((r) => r.questionId),
-        countOf: (topicId: number) => answers.recordCountOf(topicId),
-        onAdopted: (listener: () => void) => answers.onRecordsAdopted(listener),
-      };
-    },
-    async deliver() {
-      await settle();
-      while (queued.length > 0) {
-        queued.shift()!();
-        await settle();
-      }
-    },
-    storedQuestions: () => (JSON.parse(values.get('selected_answers') ?? '[]') as { questionId: number }[]).map((r) => r.questionId),
+    /** Every change of the tab's write health, in order. */
+    health,
+    answer: (topicId: number, questionId: number) =>
+      answers.recordAnswer(new models.selected_answer(topicId, questionId, questionId * 10, true, 15)),
+    forget: (topicId: number) => answers.forgetTicket(topicId),
+    questions: () => answers.selectedAnswers.map((r) => r.questionId),
+    countOf: (topicId: number) => answers.recordCountOf(topicId),
+    onAdopted: (listener: () => void) => answers.onRecordsAdopted(listener),
   };
 }
+
+type Storage = ReturnType<typeof sharedStorage>;
+type Tab = Awaited<ReturnType<typeof openAnswersTab>>;
+
+const storedQuestions = (storage: Storage) =>
+  (JSON.parse(storage.values.get('selected_answers') ?? '[]') as { questionId: number }[]).map((r) => r.questionId);
 
 describe('answer store shared by tabs', () => {
   it('keeps both answers when two tabs write before either hears of the other', async () => {
     const storage = sharedStorage();
-    const a = await storage.openTab();
-    const b = await storage.openTab();
+    const a = await openAnswersTab(storage);
+    const b = await openAnswersTab(storage);
     a.answer(1, 10);
     b.answer(1, 11);
     await storage.deliver();
-    expect(storage.storedQuestions().sort()).toEqual([10, 11]);
+    expect(storedQuestions(storage).sort()).toEqual([10, 11]);
     expect(a.questions().sort()).toEqual([10, 11]);
     expect(b.questions().sort()).toEqual([10, 11]);
   });
 
   it('merges the stored text before a write, and hears of the other tab by its event', async () => {
     const storage = sharedStorage();
-    const a = await storage.openTab();
-    const b = await storage.openTab();
+    const a = await openAnswersTab(storage);
+    const b = await openAnswersTab(storage);
     a.answer(1, 10);
     await settle();
     // The event is late: the write reads the store itself.
     b.answer(2, 20);
     await settle();
-    expect(storage.storedQuestions()).toEqual([10, 20]);
+    expect(storedQuestions(storage)).toEqual([10, 20]);
     await storage.deliver();
     expect(a.questions()).toEqual([10, 20]);
   });
@@ -231,8 +227,8 @@ describe('answer store shared by tabs', () => {
   it('takes a restart made in another tab, and puts back only an answer it may not have known', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const storage = sharedStorage();
-    const a = await storage.openTab();
-    const b = await storage.openTab();
+    const a = await openAnswersTab(storage);
+    const b = await openAnswersTab(storage);
     a.answer(1, 10);
     a.answer(2, 20);
     await storage.deliver();
@@ -241,22 +237,22 @@ describe('answer store shared by tabs', () => {
     // B restarts ticket 1 before the news of question 11 arrives.
     b.forget(1);
     await storage.deliver();
-    expect(storage.storedQuestions()).toEqual([20, 11]);
+    expect(storedQuestions(storage)).toEqual([20, 11]);
     expect(a.questions()).toEqual([20, 11]);
     expect(b.questions()).toEqual([20, 11]);
 
     vi.advanceTimersByTime(60_000);
     b.forget(1);
     await storage.deliver();
-    expect(storage.storedQuestions()).toEqual([20]);
+    expect(storedQuestions(storage)).toEqual([20]);
     expect(a.questions()).toEqual([20]);
   });
 
   it("tells a listener once the other tab's text is merged with this tab's records, and not of this tab's own changes", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const storage = sharedStorage();
-    const a = await storage.openTab();
-    const b = await storage.openTab();
+    const a = await openAnswersTab(storage);
+    const b = await openAnswersTab(storage);
     a.answer(1, 10);
     a.answer(2, 20);
     await storage.deliver();
@@ -272,6 +268,58 @@ describe('answer store shared by tabs', () => {
     await storage.deliver();
     expect(heard).toEqual([[[20, 11], 1, 1]]);
     expect(unsubscribed).not.toHaveBeenCalled();
+  });
+});
+
+describe('answer store on a full device', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    { when: 'with the next answer', room: (tab: Tab) => tab.answer(1, 13), stored: [10, 11, 12, 13] },
+    { when: 'at the timer', room: () => vi.advanceTimersByTime(rewriteEveryMs), stored: [10, 11, 12] },
+    { when: 'when the app returns to the foreground', room: (_: Tab, storage: Storage) => storage.returnToApp(), stored: [10, 11, 12] },
+  ])('keeps the answers the device refused, 3.5 s apart, and writes them all $when once it has room', async ({ room, stored }) => {
+    const storage = sharedStorage();
+    const tab = await openAnswersTab(storage);
+    storage.fill();
+    for (const questionId of [10, 11, 12]) {
+      tab.answer(1, questionId);
+      await settle();
+      vi.advanceTimersByTime(3500);
+    }
+    expect(tab.questions()).toEqual([10, 11, 12]);
+    expect(storage.values.has('selected_answers')).toBe(false);
+    expect(tab.health).toEqual(['failing']);
+
+    storage.room = Infinity;
+    room(tab, storage);
+    await settle();
+    expect(storedQuestions(storage)).toEqual(stored);
+    expect(tab.questions()).toEqual(stored);
+    expect(tab.health).toEqual(['failing', 'working']);
+  });
+
+  it("puts back an answer it could not write into another tab's text, however long ago it was given", async () => {
+    const storage = sharedStorage();
+    const a = await openAnswersTab(storage);
+    const b = await openAnswersTab(storage);
+    b.answer(2, 20);
+    b.answer(2, 21);
+    await storage.deliver();
+    storage.fill();
+    a.answer(1, 10);
+    await storage.deliver();
+    vi.advanceTimersByTime(60_000);
+    // B's restart leaves a shorter text, which the full device takes; A's answer now fits beside it.
+    b.forget(2);
+    await storage.deliver();
+    expect(storedQuestions(storage)).toEqual([10]);
+    expect(a.questions()).toEqual([10]);
+    expect(b.questions()).toEqual([10]);
+    expect(a.health).toEqual(['failing', 'working']);
   });
 });
 

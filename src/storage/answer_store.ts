@@ -2,6 +2,7 @@ import type { MemberReader } from '@/models/json_reader';
 import { selected_answer } from '@/models/selected_answer';
 import type { PrefsHandle } from '@/platform/prefs';
 
+import { forgetAnswerTimes } from './answer_times';
 import { selectedAnswersKey } from './keys';
 import { openedPrefs, resetPrefsStoreForTests, takeInWhenIdle, watchStoredKey } from './prefs_store';
 import { decodeStoredListOnce, encodeList } from './stored_list';
@@ -10,10 +11,10 @@ const key = selectedAnswersKey;
 /** How much of the loaded text the log shows: the whole list runs to megabytes. */
 const loggedLength = 200;
 /**
- * For this long after this tab appended a record, another tab may write a text made
- * before it had news of the record; the record is then put back. A text without it
- * that comes later was written knowing it, so the record was forgotten on purpose
- * (a restarted ticket).
+ * For this long after a record of this tab reached the device, another tab may write
+ * a text made before it had news of the record; the record is then put back. A text
+ * without it that comes later was written knowing it, so the record was forgotten on
+ * purpose (a restarted ticket).
  */
 const newsDelay = 3000;
 
@@ -23,8 +24,12 @@ export let selectedAnswers: selected_answer[] = [];
 let byQuestion = new Map<number, selected_answer>();
 /** How many records of `selectedAnswers` each ticket has. */
 let countByTicket = new Map<number, number>();
-/** Records this tab appended lately, with the time they were appended. */
-const recent = new Map<selected_answer, number>();
+/**
+ * Records this tab appended lately, in the order it did, with the time each reached the
+ * device; undefined while one has not (its write is on its way, or the device refused
+ * it): no other tab knows such a record, so none can have forgotten it.
+ */
+const recent = new Map<selected_answer, number | undefined>();
 /** The stored text as this tab last read or wrote it; `selectedAnswers` holds all its records. */
 let knownText: string | undefined;
 /** Those told when another tab's text was taken in. */
@@ -116,9 +121,10 @@ const sameAnswer = (a: selected_answer, b: selected_answer) =>
 
 /**
  * Takes another tab's text as the list: its records, in its order, and after them the
- * records appended here that it may not have known of yet. Records held here that the
- * text dropped on purpose go. Says whether the list now holds records the text lacks.
- * An unreadable text changes nothing here and gives undefined; the next write replaces it.
+ * records of this tab that it may not have known of yet: those not yet written and
+ * those written lately. Records held here that the text dropped on purpose go. Says
+ * whether the list now holds records the text lacks. An unreadable text changes
+ * nothing here and gives undefined; the next write replaces it.
  */
 function adoptStoredText(text: string | undefined): boolean | undefined {
   knownText = text;
@@ -132,8 +138,8 @@ function adoptStoredText(text: string | undefined): boolean | undefined {
   const storedQuestions = new Set(list.map((r) => r.questionId));
   const now = Date.now();
   let putBack = false;
-  for (const [record, appended] of recent) {
-    if (storedQuestions.has(record.questionId) || now - appended > newsDelay) {
+  for (const [record, written] of recent) {
+    if (storedQuestions.has(record.questionId) || (written !== undefined && now - written > newsDelay)) {
       recent.delete(record);
     } else {
       list.push(record);
@@ -163,10 +169,18 @@ export function checkJavoblar(store: PrefsHandle): void {
   takeInStoredText(store);
 }
 
-/** Starts writing the whole list; nobody waits for the write. */
+/**
+ * Starts writing the whole list; nobody waits for the write. Once the device holds it,
+ * the records it carried that were not written yet count as written from then.
+ */
 function write(store: PrefsHandle): void {
   knownText = encodeSelectedAnswers(selectedAnswers);
-  void store.setString(key, knownText);
+  const carried = [...recent].filter(([, written]) => written === undefined).map(([record]) => record);
+  void store.setString(key, knownText).then((written) => {
+    if (!written) return;
+    const now = Date.now();
+    for (const record of carried) if (recent.has(record) && recent.get(record) === undefined) recent.set(record, now);
+  });
 }
 
 /**
@@ -189,7 +203,7 @@ function update(change: () => boolean): void {
  */
 export function recordAnswer(record: selected_answer): void {
   update(() => {
-    if (addRecord(record)) recent.set(record, Date.now());
+    if (addRecord(record)) recent.set(record, undefined);
     return true;
   });
 }
@@ -199,6 +213,7 @@ export function forgetTicket(topicId: number): void {
   update(() => {
     if (selectedAnswers.length === 0) return false;
     for (const record of recent.keys()) if (record.topicId === topicId) recent.delete(record);
+    forgetAnswerTimes(selectedAnswers.filter((r) => r.topicId === topicId).map((r) => r.questionId));
     replaceSelectedAnswers(selectedAnswers.filter((r) => r.topicId !== topicId));
     return true;
   });

@@ -5,6 +5,7 @@ import type { PrefsHandle } from '@/platform/prefs';
 
 import { decodeRecord, encodeRecord } from './answer_store';
 import { currentExamKey, finishedExamPrefix } from './keys';
+import { watchStoredKey } from './prefs_store';
 import { decodeElements, decodeStoredObject, encodeList, storedReader } from './stored_list';
 
 /**
@@ -22,6 +23,28 @@ export class ExamSitting {
 
   answerTo(questionId: number): selected_answer | undefined {
     return this.answers.find((a) => a.questionId === questionId);
+  }
+
+  /**
+   * This sitting with the answers another tab gave to it taken in: one answer per
+   * question, the one given first; this sitting's own answer objects stay where they win.
+   */
+  mergedWith(other: ExamSitting): ExamSitting {
+    const answers = [...this.answers];
+    for (const theirs of other.answers) {
+      const at = answers.findIndex((a) => a.questionId === theirs.questionId);
+      if (at < 0) answers.push(theirs);
+      else if (givenBefore(theirs, answers[at])) answers[at] = theirs;
+    }
+    return new ExamSitting(this.bookId, this.startedAt, this.questionIds, answers);
+  }
+
+  /** Whether this sitting has every answer of `other`, as it was given. */
+  hasAnswersOf(other: ExamSitting): boolean {
+    return other.answers.every((a) => {
+      const own = this.answerTo(a.questionId);
+      return own !== undefined && own.answerId === a.answerId && String(own.time) === String(a.time);
+    });
   }
 
   get right(): number {
@@ -52,6 +75,12 @@ export class ExamSitting {
     const given = decodeElements(m.answers, memberPath(path, 'answers'), (answer, at) => decodeRecord(new JsonReader(answer, at)));
     return new ExamSitting(bookId, startedAt, questionIds, given.filter((a) => questionIds.includes(a.questionId)));
   }
+}
+
+/** Whether `a` was given before `b`; the answer id settles a tie, so that every tab keeps the same one. */
+function givenBefore(a: selected_answer, b: selected_answer): boolean {
+  const [ta, tb] = [Number(a.time), Number(b.time)];
+  return ta < tb || (ta === tb && a.answerId < b.answerId);
 }
 
 /** An exam being sat and the time it has left. */
@@ -96,23 +125,79 @@ export class FinishedExam {
 const readInProgress = storedReader((text, key) => decodeStoredObject(text, key, ExamInProgress.fromJson));
 const readFinished = storedReader((text, key) => decodeStoredObject(text, key, FinishedExam.fromJson));
 
-export function loadExamInProgress(store: PrefsHandle): ExamInProgress | undefined {
-  const text = store.getString(currentExamKey);
+const resultKey = (startedAt: number) => `${finishedExamPrefix}${startedAt}`;
+
+/** Those told when another tab wrote the exam in progress. */
+const examListeners = new Set<(written: ExamInProgress | undefined) => void>();
+/** The results this tab wrote, by key: a poorer copy another tab writes over one is replaced again. */
+const resultsWritten = new Map<string, FinishedExam>();
+
+watchStoredKey(currentExamKey, (text, store) => {
+  // A tab that had not heard of a finish yet may write the finished sitting back.
+  const exam = text === undefined ? undefined : readInProgress(text, currentExamKey);
+  if (exam && loadFinishedExam(store, exam.sitting.startedAt)) forgetExamInProgress(store, exam.sitting.startedAt);
+  for (const listener of examListeners) listener(exam);
+});
+
+/**
+ * Calls `listener` with what another tab wrote each time it wrote the exam in progress
+ * (none, or a text that cannot be read, is undefined); returns the unsubscribe.
+ */
+export function onExamWrittenElsewhere(listener: (written: ExamInProgress | undefined) => void): () => void {
+  examListeners.add(listener);
+  return () => examListeners.delete(listener);
+}
+
+/** The exam in progress as the device holds it now (another tab may have written it), finished or not. */
+function storedExamInProgress(store: PrefsHandle): ExamInProgress | undefined {
+  const text = store.currentString(currentExamKey);
   return text === undefined ? undefined : readInProgress(text, currentExamKey);
+}
+
+/** The exam in progress as the device holds it now; a sitting that has its result already is none. */
+export function loadExamInProgress(store: PrefsHandle): ExamInProgress | undefined {
+  const exam = storedExamInProgress(store);
+  return exam && !loadFinishedExam(store, exam.sitting.startedAt) ? exam : undefined;
 }
 
 export function saveExamInProgress(store: PrefsHandle, exam: ExamInProgress): void {
   void store.setString(currentExamKey, exam.encode());
 }
 
-export function forgetExamInProgress(store: PrefsHandle): void {
-  void store.setString(currentExamKey, 'null');
+/** Forgets the exam in progress when the device holds the sitting that started at `startedAt` there. */
+export function forgetExamInProgress(store: PrefsHandle, startedAt: number): void {
+  if (storedExamInProgress(store)?.sitting.startedAt === startedAt) void store.setString(currentExamKey, 'null');
 }
 
-/** Keeps the finished exam under its own key and forgets the exam in progress. */
+/** The result of the sitting that started at `startedAt`, as the device holds it now. */
+export function loadFinishedExam(store: PrefsHandle, startedAt: number): FinishedExam | undefined {
+  const key = resultKey(startedAt);
+  const text = store.currentString(key);
+  return text === undefined ? undefined : readFinished(text, key);
+}
+
+/** Whether `exam` is `other` with fewer answers. */
+const poorerCopy = (exam: FinishedExam, other: FinishedExam) =>
+  exam.sitting.startedAt === other.sitting.startedAt && exam.sitting.answers.length < other.sitting.answers.length;
+
+/**
+ * Keeps the finished exam under its own key and forgets it as the exam in progress. The
+ * caller has seen no result of the sitting on the device: a tab that finds one shows it.
+ */
 export function saveFinishedExam(store: PrefsHandle, exam: FinishedExam): void {
-  void store.setString(`${finishedExamPrefix}${exam.sitting.startedAt}`, exam.encode());
-  forgetExamInProgress(store);
+  const { startedAt } = exam.sitting;
+  const key = resultKey(startedAt);
+  if (!resultsWritten.has(key)) {
+    // Another tab finishing the sitting at the same moment may not have read this result yet.
+    watchStoredKey(key, (text, handle) => {
+      const ours = resultsWritten.get(key);
+      const theirs = text === undefined ? undefined : readFinished(text, key);
+      if (ours && theirs && poorerCopy(theirs, ours)) void handle.setString(key, ours.encode());
+    });
+  }
+  resultsWritten.set(key, exam);
+  void store.setString(key, exam.encode());
+  forgetExamInProgress(store, startedAt);
 }
 
 /** Every finished exam that can be read, newest first; one that cannot is logged and left out. */
@@ -123,4 +208,9 @@ export function finishedExams(store: PrefsHandle): FinishedExam[] {
     .map((key) => readFinished(store.getString(key) ?? '', key))
     .filter((exam) => exam !== undefined)
     .sort((a, b) => b.sitting.startedAt - a.sitting.startedAt);
+}
+
+export function resetExamStoreForTests(): void {
+  examListeners.clear();
+  resultsWritten.clear();
 }

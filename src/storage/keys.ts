@@ -10,3 +10,5 @@ export const currentExamKey = 'exam_current';
 export const finishedExamPrefix = 'exam_result_';
 /** The learner's choice of language, beside the answers and apart from them. */
 export const languageKey = 'language';
+/** When each ticket answer was made: a JSON list of `questionId` and `time` (ms since the epoch), beside the ticket's records. */
+export const selectedAnswerTimesKey = 'selected_answer_times';

@@ -1,14 +1,40 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { AppStateNotifier } from '@/platform/app_state';
 import type { PreferencesStore } from '@/platform/prefs';
 
 import { memoryPreferences, settle } from '../../test-support/unit';
 
-/** A fresh opener with no store hooked on it, over `store`. */
-async function opener(store: PreferencesStore) {
+/** The Android bridge: its preferences, which can refuse writes, and its listeners to the app's state. */
+const android = vi.hoisted(() => ({
+  values: new Map<string, string>(),
+  refusing: false,
+  appStateListeners: [] as ((state: { isActive: boolean }) => void)[],
+}));
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    keys: async () => ({ keys: [...android.values.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: android.values.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => {
+      if (android.refusing) throw new Error('SharedPreferences: commit failed, no space left on device');
+      android.values.set(key, value);
+    },
+  },
+}));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (event: string, listener: (state: { isActive: boolean }) => void) => {
+      if (event === 'appStateChange') android.appStateListeners.push(listener);
+      return { remove: async () => undefined };
+    },
+  },
+}));
+
+/** A fresh opener with no store hooked on it, over `store`, and over `appState` when given. */
+async function opener(store: PreferencesStore, appState?: AppStateNotifier) {
   vi.resetModules();
   const platform = await import('@/platform/platform');
-  platform.setPlatformForTests({ prefs: store });
+  platform.setPlatformForTests({ prefs: store, ...(appState && { appState }) });
   return import('./prefs_store');
 }
 
@@ -63,5 +89,28 @@ describe('preferences store opener', () => {
       ['changed', handle],
       [undefined, handle],
     ]);
+  });
+});
+
+describe('preferences store opener, when the device refuses writes', () => {
+  it('on Android, a write the preferences refuse turns the health to failing, and the resumed app writes it', async () => {
+    const { capacitorPreferences } = await import('@/platform/prefs');
+    const { androidAppState } = await import('@/platform/app_state');
+    const prefs = await opener(capacitorPreferences, androidAppState());
+    const store = await prefs._prefs();
+    const health: string[] = [];
+    prefs.writeHealth.subscribe(() => health.push(prefs.writeHealth.value));
+    android.refusing = true;
+    const set = store.setString('selected_answers', '[]');
+    await settle();
+    expect(health).toEqual(['failing']);
+    expect(android.values.has('selected_answers')).toBe(false);
+    expect(vi.mocked(console.error)).toHaveBeenCalledWith(expect.stringContaining('no space left on device'));
+
+    android.refusing = false;
+    for (const isActive of [false, true]) for (const listener of android.appStateListeners) listener({ isActive });
+    expect(await set).toBe(true);
+    expect(android.values.get('selected_answers')).toBe('[]');
+    expect(health).toEqual(['failing', 'working']);
   });
 });

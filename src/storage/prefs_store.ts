@@ -1,5 +1,6 @@
 import { platform } from '@/platform/platform';
-import { PrefsHandle } from '@/platform/prefs';
+import { PrefsHandle, type WriteHealth } from '@/platform/prefs';
+import { ValueNotifier } from '@/ui/value_notifier';
 import { whenIdle } from '@/ui/when_idle';
 
 /** How long a taking-in may wait for an idle moment, so that it is done before the first tap. */
@@ -10,14 +11,19 @@ const watchers = new Map<string, (value: string | undefined, store: PrefsHandle)
 /** The stores' work on the stored values that waits for an idle moment after the opening. */
 const takingsIn: ((store: PrefsHandle) => void)[] = [];
 
+/** Whether the device takes the app's writes; the learner is told when that changes. */
+export const writeHealth = new ValueNotifier<WriteHealth>('working');
+
 let request: Promise<PrefsHandle> | undefined;
 let available: Promise<PrefsHandle | undefined> | undefined;
 let opened: PrefsHandle | undefined;
+let stopWritingAgainOnReturn: (() => void) | undefined;
 
 /** The preferences handle, requested once; every caller waits for the same request. */
 export function _prefs(): Promise<PrefsHandle> {
-  return (request ??= PrefsHandle.open(platform().prefs).then((store) => {
+  return (request ??= PrefsHandle.open(platform().prefs, writeHealth).then((store) => {
     opened = store;
+    writeAgainOnReturn(store);
     for (const [key, listener] of watchers) hookWatch(store, key, listener);
     for (const work of takingsIn) hookTakingIn(store, work);
     return store;
@@ -60,6 +66,21 @@ export function takeInWhenIdle(work: (store: PrefsHandle) => void): void {
   if (opened) hookTakingIn(opened, work);
 }
 
+/**
+ * Values the device refused are written again each time the app comes back to the
+ * foreground: the learner may well have gone to make room on the device. The app's
+ * state is watched from the first refusal on.
+ */
+function writeAgainOnReturn(store: PrefsHandle): void {
+  stopWritingAgainOnReturn = platform().appState.subscribe((state) => {
+    if (state === 'foreground') store.writeAgain();
+  });
+}
+
+writeHealth.subscribe(() => {
+  if (writeHealth.value === 'failing') platform().appState.startListeningToAppStateChanges();
+});
+
 function hookWatch(store: PrefsHandle, key: string, listener: (value: string | undefined, store: PrefsHandle) => void): void {
   store.watch(key, (value) => listener(value, store));
 }
@@ -73,6 +94,9 @@ function hookTakingIn(store: PrefsHandle, work: (store: PrefsHandle) => void): v
 
 /** Forgets the handle, so that the next use opens the platform's store again; the stores' hooks stay. */
 export function resetPrefsStoreForTests(): void {
+  stopWritingAgainOnReturn?.();
+  stopWritingAgainOnReturn = undefined;
+  writeHealth.value = 'working';
   request = undefined;
   available = undefined;
   opened = undefined;

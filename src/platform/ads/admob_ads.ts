@@ -8,6 +8,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 
+import { type AdConsent, gatherConsent } from './admob_consent';
 import {
   AdError,
   type AdLoadCallback,
@@ -29,6 +30,9 @@ import { watchLayout, webViewGeometry } from './native_banner_layout';
  * newest ad object of a format can be shown, and an older one reports that it failed
  * to show (its owner then loads again). The plugin takes neither keywords nor a
  * content URL, and takes test devices only when it is initialised.
+ *
+ * No ad is requested before the consent flow has run at initialisation; then only
+ * what the answer allows (see `AdConsent`).
  */
 
 const domain = 'admob';
@@ -43,10 +47,18 @@ function errorParts(error: unknown): [number, string, string] {
 
 interface NativeFormat {
   readonly name: string;
+  /** Whether the plugin passes a request's non-personalised-ads flag on for this format. */
+  readonly takesNonPersonalised: boolean;
   prepare(adUnitId: string, request: AdRequest): Promise<unknown>;
   show(adUnitId: string): Promise<void>;
   readonly events: { showed: string; failedToShow: string; dismissed: string };
 }
+
+let settleConsent: (consent: AdConsent) => void = () => undefined;
+/** Settles when `initialize` has run the consent flow; every request waits for it. */
+const consent = new Promise<AdConsent>((resolve) => (settleConsent = resolve));
+
+const refused = "The user's consent allows no ad requests.";
 
 let adsCreated = 0;
 
@@ -88,8 +100,20 @@ class NativeSlot {
     this.listen();
     // One prepare at a time, so that the ad the plugin holds is the one reported last.
     this.loads = this.loads.then(async () => {
+      const answer = await consent;
+      const sent = answer === 'nonPersonalised' ? { ...request, nonPersonalizedAds: true } : request;
+      const withheld =
+        answer === 'refused'
+          ? refused
+          : sent.nonPersonalizedAds && !this.format.takesNonPersonalised
+            ? `The plugin cannot request a non-personalised ${this.format.name}.`
+            : null;
+      if (withheld) {
+        callback.onAdFailedToLoad(new LoadAdError(0, domain, withheld));
+        return;
+      }
       try {
-        await this.format.prepare(adUnitId, request);
+        await this.format.prepare(adUnitId, sent);
       } catch (error) {
         callback.onAdFailedToLoad(new LoadAdError(...errorParts(error)));
         return;
@@ -145,6 +169,7 @@ class NativeSlot {
 
 const interstitials = new NativeSlot({
   name: 'InterstitialAd',
+  takesNonPersonalised: true,
   prepare: (adId, request) => AdMob.prepareInterstitial({ adId, npa: request.nonPersonalizedAds, immersiveMode: true }),
   show: (adId) => AdMob.showInterstitial({ adId }),
   events: {
@@ -156,6 +181,7 @@ const interstitials = new NativeSlot({
 
 const appOpenAds = new NativeSlot({
   name: 'AppOpenAd',
+  takesNonPersonalised: false,
   prepare: (adId) => AdMob.loadAppOpen({ adId }),
   show: (adId) => AdMob.showAppOpen({ adId }),
   events: {
@@ -172,8 +198,14 @@ function nativeBanners(): NativeBannerPlacer {
   if (placer) return placer;
   const created = new NativeBannerPlacer(
     {
-      showBanner: ({ adId, margin }) =>
-        AdMob.showBanner({ adId, margin, adSize: BannerAdSize.BANNER, position: BannerAdPosition.TOP_CENTER }),
+      showBanner: async ({ adId, margin }) =>
+        AdMob.showBanner({
+          adId,
+          margin,
+          adSize: BannerAdSize.BANNER,
+          position: BannerAdPosition.TOP_CENTER,
+          npa: (await consent) === 'nonPersonalised',
+        }),
       hideBanner: () => AdMob.hideBanner(),
       resumeBanner: () => AdMob.resumeBanner(),
       removeBanner: () => AdMob.removeBanner(),
@@ -223,17 +255,28 @@ class NativeBannerAd implements BannerAd {
 }
 
 export const admobAds: MobileAds = {
-  initialize: (configuration) =>
-    AdMob.initialize({ testingDevices: [...configuration.testDeviceIds], initializeForTesting: true }),
+  async initialize(configuration) {
+    const answer = await gatherConsent();
+    try {
+      // The SDK starts only where ads may be requested: it contacts the network as it starts.
+      if (answer !== 'refused') {
+        await AdMob.initialize({ testingDevices: [...configuration.testDeviceIds], initializeForTesting: true });
+      }
+    } finally {
+      settleConsent(answer);
+    }
+  },
   // The plugin takes test devices only at its initialisation, which has them already.
   updateRequestConfiguration: () => undefined,
   loadBanner({ adUnitId, size, listener }) {
     const ad = new NativeBannerAd(adUnitId, size);
     const fits = size.width === pluginBannerSize.width && size.height === pluginBannerSize.height;
-    setTimeout(() => {
-      if (fits) listener.onAdLoaded(ad);
+    // The plugin requests the banner when it places it: a banner reported loaded may be placed.
+    void consent.then((answer) => {
+      if (answer === 'refused') listener.onAdFailedToLoad(ad, new LoadAdError(0, domain, refused));
+      else if (fits) listener.onAdLoaded(ad);
       else listener.onAdFailedToLoad(ad, new LoadAdError(0, domain, `The plugin places 320 × 50 banners only, not ${size.width} × ${size.height}.`));
-    }, 0);
+    });
   },
   loadInterstitial: ({ adUnitId, request, adLoadCallback }) => interstitials.load(adUnitId, request, adLoadCallback),
   loadAppOpen: ({ adUnitId, request, adLoadCallback }) => appOpenAds.load(adUnitId, request, adLoadCallback),

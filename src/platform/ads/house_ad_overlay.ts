@@ -22,9 +22,14 @@ function creativeText(format: FullScreenFormat, t: Messages): { title: string; b
     : { title: t.appOpenAdTitle, body: t.appOpenAdBody };
 }
 
-/** The house ads speak the app's language, as they stand for the app's own publisher. */
-export function adMessages(): Messages {
-  return messagesIn(language.value);
+/**
+ * Draws a creative's texts in the app's language now and again at each switch of it,
+ * as the house ads stand for the app's own publisher; returns the stop.
+ */
+export function inAppLanguage(draw: (t: Messages) => void): () => void {
+  const apply = () => draw(messagesIn(language.value));
+  apply();
+  return language.subscribe(apply);
 }
 
 const open: { element: HTMLElement; close: () => void }[] = [];
@@ -66,7 +71,6 @@ export function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: st
 
 /** Shows a full-screen creative; `onClosed` runs when the learner closes it. */
 export function showOverlay(format: FullScreenFormat, adText: string, onClosed: () => void): OverlayHandle {
-  const t = adMessages();
   const dialog = element(
     'div',
     'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;' +
@@ -76,7 +80,6 @@ export function showOverlay(format: FullScreenFormat, adText: string, onClosed: 
   );
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-label', t.ad);
   dialog.dataset.houseAd = format;
   dialog.title = adText;
 
@@ -88,15 +91,19 @@ export function showOverlay(format: FullScreenFormat, adText: string, onClosed: 
     '✕',
   );
   closeButton.type = 'button';
-  closeButton.setAttribute('aria-label', t.closeAd);
 
-  const { title, body } = creativeText(format, t);
-  dialog.append(
-    closeButton,
-    element('span', 'font-size:12px;letter-spacing:2px;text-transform:uppercase;opacity:.8', t.ad),
-    element('h2', 'margin:0;font-size:32px', title),
-    element('p', 'margin:0;font-size:18px;max-width:320px', body),
-  );
+  const mark = element('span', 'font-size:12px;letter-spacing:2px;text-transform:uppercase;opacity:.8');
+  const title = element('h2', 'margin:0;font-size:32px');
+  const body = element('p', 'margin:0;font-size:18px;max-width:320px');
+  dialog.append(closeButton, mark, title, body);
+  const stopFollowing = inAppLanguage((t) => {
+    dialog.setAttribute('aria-label', t.ad);
+    closeButton.setAttribute('aria-label', t.closeAd);
+    mark.textContent = t.ad;
+    const text = creativeText(format, t);
+    title.textContent = text.title;
+    body.textContent = text.body;
+  });
 
   const entry = { element: dialog, close: () => undefined as void };
   const takeDown = () => {
@@ -104,6 +111,7 @@ export function showOverlay(format: FullScreenFormat, adText: string, onClosed: 
     if (at < 0) return false;
     open.splice(at, 1);
     dialog.remove();
+    stopFollowing();
     if (open.length === 0) {
       appRoot()?.removeAttribute('inert');
       document.removeEventListener('keydown', onKeyDown);

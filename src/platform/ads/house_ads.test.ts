@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { houseAdsFill } from '@/constants';
+import { language } from '@/i18n/language';
 
-import type { InterstitialAd, LoadAdError } from './ads';
+import type { BannerAd, InterstitialAd, LoadAdError } from './ads';
 import { HouseAds } from './house_ads';
 import { type FillMode, FillPolicy, houseFillMode } from './house_fill';
 
@@ -91,5 +92,39 @@ describe('HouseAds', () => {
     ad!.dispose();
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(document.getElementById('root')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('draw their texts in the chosen language, and again at each switch while they are up', () => {
+    const ads = new HouseAds(new FillPolicy('always'), 300);
+    let banner: BannerAd | undefined;
+    ads.loadBanner({
+      adUnitId: 'unit',
+      size: { width: 320, height: 50 },
+      request: {},
+      listener: { onAdLoaded: (ad) => (banner = ad), onAdFailedToLoad: () => undefined },
+    });
+    const interstitial = loadInterstitial(ads);
+    vi.advanceTimersByTime(300);
+    const box = document.createElement('div');
+    document.body.append(box);
+    const detach = banner!.attach(box);
+    language.value = 'ru';
+    interstitial.ad!.show();
+    const creative = box.querySelector('[data-house-ad="banner"]')!;
+    const dialog = document.querySelector('[data-house-ad="interstitial"]')!;
+    expect([creative.getAttribute('aria-label'), creative.textContent]).toEqual(['Реклама', 'РЕКЛАМАVELORA 2024автошкола']);
+    expect(dialog.querySelector('button')!.getAttribute('aria-label')).toBe('Закрыть рекламу');
+
+    language.value = 'uz-Cyrl';
+    expect([creative.getAttribute('aria-label'), creative.textContent]).toEqual(['Реклама', 'РЕКЛАМАVELORA 2024автомактаб']);
+    expect(dialog.textContent).toContain('Ҳайдовчилик назарияси');
+    expect(dialog.querySelector('button')!.getAttribute('aria-label')).toBe('Рекламани ёпиш');
+
+    detach();
+    interstitial.ad!.dispose();
+    // Taken down, they follow the language no more.
+    language.value = 'uz';
+    expect(creative.textContent).toBe('РЕКЛАМАVELORA 2024автомактаб');
+    expect(dialog.textContent).toContain('Ҳайдовчилик назарияси');
   });
 });

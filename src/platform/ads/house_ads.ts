@@ -12,7 +12,7 @@ import {
   LoadAdError,
   type MobileAds,
 } from './ads';
-import { adMessages, element, type FullScreenFormat, type OverlayHandle, showOverlay } from './house_ad_overlay';
+import { element, type FullScreenFormat, inAppLanguage, type OverlayHandle, showOverlay } from './house_ad_overlay';
 import { FillPolicy, houseFillMode } from './house_fill';
 
 /**
@@ -43,7 +43,8 @@ abstract class HouseAd implements Ad {
 }
 
 class HouseBannerAd extends HouseAd implements BannerAd {
-  private readonly creatives = new Set<HTMLElement>();
+  /** The takings-down of the creatives drawn and still up. */
+  private readonly drawn = new Set<() => void>();
 
   constructor(
     adUnitId: string,
@@ -54,29 +55,35 @@ class HouseBannerAd extends HouseAd implements BannerAd {
 
   attach(box: HTMLElement): () => void {
     if (this.disposed) return () => undefined;
-    const t = adMessages();
     const creative = document.createElement('div');
     creative.setAttribute('role', 'img');
-    creative.setAttribute('aria-label', t.ad);
     creative.dataset.houseAd = 'banner';
     creative.title = String(this);
     creative.style.cssText =
       `width:${this.size.width}px;height:${this.size.height}px;box-sizing:border-box;display:flex;` +
       'align-items:center;justify-content:center;gap:8px;background:#e3f2fd;color:#0d47a1;' +
       'border:1px solid #90caf9;font-size:14px;overflow:hidden;white-space:nowrap';
-    creative.append(element('small', '', t.bannerAdMark), element('b', '', 'VELORA 2024'), element('span', '', t.bannerAdLine));
+    const mark = element('small', '');
+    const line = element('span', '');
+    creative.append(mark, element('b', '', 'VELORA 2024'), line);
+    const stopFollowing = inAppLanguage((t) => {
+      creative.setAttribute('aria-label', t.ad);
+      mark.textContent = t.bannerAdMark;
+      line.textContent = t.bannerAdLine;
+    });
     box.append(creative);
-    this.creatives.add(creative);
-    return () => {
+    const takeDown = () => {
       creative.remove();
-      this.creatives.delete(creative);
+      stopFollowing();
+      this.drawn.delete(takeDown);
     };
+    this.drawn.add(takeDown);
+    return takeDown;
   }
 
   override dispose(): void {
     super.dispose();
-    for (const creative of this.creatives) creative.remove();
-    this.creatives.clear();
+    for (const takeDown of this.drawn) takeDown();
   }
 }
 

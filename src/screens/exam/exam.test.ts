@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setPlatformForTests } from '@/platform/platform';
+import { finishedExams } from '@/storage/exam_store';
+import { _prefs } from '@/storage/prefs_store';
 
 import { restartApp } from '../../../test-support/app_reset';
 import { makeCatalogue } from '../../../test-support/catalogue';
 import { ScriptedAds } from '../../../test-support/scripted_ads';
-import { decodeCatalogue, FakeClock, memoryPreferences, settle } from '../../../test-support/unit';
+import { sharedStorage } from '../../../test-support/shared_storage';
+import { decodeCatalogue, FakeClock, fillablePreferences, memoryPreferences, settle } from '../../../test-support/unit';
 import { drawQuestions, examBook, examPassed, questionsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';
 
@@ -147,6 +150,31 @@ describe('the exam under a fake clock', () => {
     expect(prefs.values.get('exam_current')).toBe('null');
   });
 
+  it('keeps a finished exam the full device refused, lists it, and writes it once the device has room', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const device = fillablePreferences();
+    setPlatformForTests({ prefs: device.store });
+    const clock = new FakeClock();
+    const state = await openExam(catalogue(1), clock);
+    device.full = true;
+    state.start();
+    for (let i = 0; i < 4; i++) {
+      state.show(i);
+      await state.chooseAnswer(0);
+    }
+    expect(state.phase).toBe('finished');
+    await settle();
+    expect(storedExams(device.values)).toEqual([]);
+    const store = await _prefs();
+    expect(finishedExams(store)).toEqual([state.result]);
+
+    device.full = false;
+    store.writeAgain();
+    await settle();
+    expect(storedExams(device.values)).toEqual([expect.objectContaining({ startedAt: clock.now(), passed: true })]);
+    expect(device.values.get('exam_current')).toBe('null');
+  });
+
   it('shows the interstitial due at the start once it has loaded', async () => {
     setPlatformForTests({ prefs: memoryPreferences().store });
     const state = await openExam(catalogue(1), new FakeClock());
@@ -167,5 +195,185 @@ describe('the exam under a fake clock', () => {
     state.show(1);
     expect(state.canAnswer).toBe(false);
     expect(state.result!.sitting).toMatchObject({ wrong: 1, unanswered: 3 });
+  });
+});
+
+type Storage = ReturnType<typeof sharedStorage>;
+const silent = () => ({ play: async () => undefined, dispose: () => undefined });
+
+/** The exam page of a new tab of `storage`, shown. */
+async function openExamTab(storage: Storage, data: ReturnType<typeof catalogue>, clock: FakeClock) {
+  await storage.openTab({ ads: new ScriptedAds(), audioPlayer: silent });
+  const tab = await import('./exam_state');
+  const state = new tab.ExamState(data, clock);
+  state.mounted = true;
+  state.initState();
+  await settle();
+  return state;
+}
+
+/** Answers questions `from` to `to` (from 1) right, in this order. */
+async function answerQuestions(state: ExamState, from: number, to: number) {
+  for (let q = from; q <= to; q++) {
+    state.show(q - 1);
+    await state.chooseAnswer(0);
+  }
+}
+
+interface StoredSitting {
+  startedAt: number;
+  answers: { questionId: number }[];
+}
+const storedText = (storage: Storage, key: string) => JSON.parse(storage.values.get(key) ?? 'null') as StoredSitting | null;
+const answerCount = (sitting: StoredSitting | null) => new Set(sitting?.answers.map((a) => a.questionId)).size;
+const result = (storage: Storage, state: ExamState) => storedText(storage, `exam_result_${state.startedAt}`);
+
+/** Tab A starts the exam and answers 1 to 5, tab B opens it and answers 6 to 10, A answers 11 to 15. */
+async function sitInTwoTabs(hearBetween: boolean) {
+  const storage = sharedStorage();
+  const data = catalogue(6);
+  const clock = new FakeClock();
+  const a = await openExamTab(storage, data, clock);
+  a.start();
+  await answerQuestions(a, 1, 5);
+  await settle();
+  const b = await openExamTab(storage, data, clock);
+  expect(b.phase).toBe('running');
+  expect(b.index).toBe(5);
+  await answerQuestions(b, 6, 10);
+  if (hearBetween) await storage.deliver();
+  await answerQuestions(a, 11, 15);
+  await storage.deliver();
+  return { storage, clock, a, b };
+}
+
+describe('one exam in two tabs', () => {
+  it.each([
+    { news: 'as each tab writes', hearBetween: true },
+    { news: 'only once A has answered too', hearBetween: false },
+  ])('keeps the answers of both tabs, the other tab hearing of them $news', async ({ hearBetween }) => {
+    const { storage, clock, a, b } = await sitInTwoTabs(hearBetween);
+    expect(answerCount(storedText(storage, 'exam_current'))).toBe(15);
+    expect(a.answers.size).toBe(15);
+    expect(b.answers.size).toBe(15);
+    // The ticks of both tabs keep every answer.
+    clock.advance(5000);
+    await storage.deliver();
+    expect(answerCount(storedText(storage, 'exam_current'))).toBe(15);
+  });
+
+  it('keeps two answers given at the same moment in both tabs, before either write is done', async () => {
+    const { storage, a, b } = await sitInTwoTabs(true);
+    a.show(15);
+    b.show(16);
+    await Promise.all([a.chooseAnswer(0), b.chooseAnswer(0)]);
+    await storage.deliver();
+    expect(answerCount(storedText(storage, 'exam_current'))).toBe(17);
+    expect(a.answers.size).toBe(17);
+    expect(b.answers.size).toBe(17);
+  });
+
+  it.each([
+    { first: 'A' },
+    { first: 'B' },
+  ])('keeps the answer $first gave first when both tabs answer one question', async ({ first }) => {
+    const { storage, clock, a, b } = await sitInTwoTabs(true);
+    const [earlier, later] = first === 'A' ? [a, b] : [b, a];
+    earlier.show(15);
+    later.show(15);
+    const given = earlier.chooseAnswer(1);
+    clock.advance(500);
+    await Promise.all([given, later.chooseAnswer(0)]);
+    await storage.deliver();
+    const wrong = (state: ExamState) => state.answers.get(state.questions[15].id)?.right;
+    expect([wrong(a), wrong(b)]).toEqual([false, false]);
+    expect(storedText(storage, 'exam_current')!.answers.find((r) => r.questionId === a.questions[15].id)).toMatchObject({ right: false });
+    // The question on screen shows the answer kept and takes no other.
+    expect(later.canAnswer).toBe(false);
+    expect(later.radioModels.map((m) => m.record?.right)).toEqual([false, false, false]);
+  });
+
+  it.each([
+    { finisher: 'A, the tab that started it', finishing: 'a' as const },
+    { finisher: 'B, the tab that resumed it', finishing: 'b' as const },
+  ])('ends in both tabs with one result of 20 answers when $finisher answers the last five', async ({ finishing }) => {
+    const { storage, clock, a, b } = await sitInTwoTabs(true);
+    const [finisher, other] = finishing === 'a' ? [a, b] : [b, a];
+    await answerQuestions(finisher, 16, 20);
+    expect(finisher.phase).toBe('finished');
+    // The other tab ticks before the news of the finish arrives.
+    clock.advance(3000);
+    await storage.deliver();
+    expect(other.phase).toBe('finished');
+    expect(other.result!.sitting.answers).toHaveLength(20);
+    expect(other.canAnswer).toBe(false);
+    clock.advance(3000);
+    await storage.deliver();
+    expect(storage.values.get('exam_current')).toBe('null');
+    expect(answerCount(result(storage, a))).toBe(20);
+    other.finish();
+    await storage.deliver();
+    expect(answerCount(result(storage, a))).toBe(20);
+  });
+
+  it('forgets a finished exam written back by a tab not yet told of the finish, and never resumes it', async () => {
+    const { storage, a } = await sitInTwoTabs(true);
+    await answerQuestions(a, 16, 20);
+    await storage.deliver();
+    // B, the tab opened last, writes the sitting as it held it before the news came.
+    const finishedInProgress = JSON.stringify({ ...result(storage, a), leftMs: 60_000 });
+    void (await import('@/storage/prefs_store')).openedPrefs()!.setString('exam_current', finishedInProgress);
+    await storage.deliver();
+    expect(storage.values.get('exam_current')).toBe('null');
+
+    // Whatever a late write left there, a result means the sitting is over.
+    storage.values.set('exam_current', finishedInProgress);
+    const c = await openExamTab(storage, catalogue(6), new FakeClock());
+    expect(c.phase).toBe('intro');
+  });
+
+  it.each([
+    { order: 'the richer copy first', richerFirst: true },
+    { order: 'the poorer copy first', richerFirst: false },
+  ])('keeps the result with more answers when both tabs finish at one moment, $order', async ({ richerFirst }) => {
+    const { storage, a, b } = await sitInTwoTabs(true);
+    await answerQuestions(a, 16, 19);
+    const finishPoorer = () => b.finish();
+    if (!richerFirst) finishPoorer();
+    a.show(19);
+    const last = a.chooseAnswer(0);
+    if (richerFirst) finishPoorer();
+    await last;
+    await storage.deliver();
+    expect(a.result!.sitting.answers).toHaveLength(20);
+    expect(answerCount(result(storage, a))).toBe(20);
+    expect(storage.values.get('exam_current')).toBe('null');
+  });
+
+  it('goes back to the intro in the other tab when the exam is left in one, and does not bring it back', async () => {
+    const { storage, clock, a, b } = await sitInTwoTabs(true);
+    b.abandon();
+    clock.advance(1000);
+    await storage.deliver();
+    expect(a.phase).toBe('intro');
+    clock.advance(5000);
+    await storage.deliver();
+    expect(storage.values.get('exam_current')).toBe('null');
+  });
+
+  it('sits the exam started in another tab when the intro was shown before it started', async () => {
+    const storage = sharedStorage();
+    const data = catalogue(6);
+    const clock = new FakeClock();
+    const a = await openExamTab(storage, data, clock);
+    const b = await openExamTab(storage, data, clock);
+    a.start();
+    await answerQuestions(a, 1, 2);
+    await storage.deliver();
+    expect(b.phase).toBe('intro');
+    b.start();
+    expect(b.phase).toBe('running');
+    expect(b.startedAt).toBe(a.startedAt);
+    expect(b.answers.size).toBe(2);
   });
 });

@@ -20,7 +20,7 @@ function ReviewedQuestion(props: { data: Data; question: Question; exam: Finishe
   // An unanswered question shows its right options too.
   for (const model of models) model.showRight = model.answer.right;
   const chosen = models.find((m) => m.answer.id === record?.answerId);
-  const right = models.filter((m) => m.answer.right).map((m) => m.label).join(', ');
+  const right = models.filter((m) => m.answer.right).map((m) => m.label);
   return (
     <Box component="li" sx={{ borderTop: 1, borderColor: 'divider', py: 1 }}>
       <Typography component="h3" sx={{ color: blue.A200, fontSize: 16 }}>
@@ -36,7 +36,7 @@ function ReviewedQuestion(props: { data: Data; question: Question; exam: Finishe
       <Typography sx={{ color: !record ? grey[600] : record.right ? green[800] : red[700], fontSize: 14 }}>
         {chosen ? m.examYourAnswer(chosen.label) : m.examNotAnswered}
       </Typography>
-      <Typography sx={{ fontSize: 14 }}>{m.examRightAnswer(right)}</Typography>
+      <Typography sx={{ fontSize: 14 }}>{m.examRightAnswer(...right)}</Typography>
     </Box>
   );
 }
@@ -54,9 +54,9 @@ export function ExamResult(props: { data: Data; exam: FinishedExam; timedOut: bo
         <Typography variant="h5" component="p" sx={{ color: exam.passed ? green[800] : red[700], fontWeight: 500, my: 1 }}>
           {exam.passed ? m.examPassed : m.examFailed}
         </Typography>
-        <Typography sx={{ color: green[800] }}>{m.rightAnswers(exam.sitting.right)}</Typography>
-        <Typography sx={{ color: red[700] }}>{m.wrongAnswers(exam.sitting.wrong)}</Typography>
-        <Typography sx={{ color: grey[700] }}>{m.unansweredQuestions(exam.sitting.unanswered)}</Typography>
+        <Typography sx={{ color: green[800] }}>{m.examRightAnswers(exam.sitting.right)}</Typography>
+        <Typography sx={{ color: red[700] }}>{m.examWrongAnswers(exam.sitting.wrong)}</Typography>
+        <Typography sx={{ color: grey[700] }}>{m.examUnanswered(exam.sitting.unanswered)}</Typography>
         <Typography>{m.examTimeUsed(formatMinutes(exam.seconds * 1000))}</Typography>
       </Box>
       <Button variant="contained" sx={{ my: 2, textTransform: 'none' }} onClick={props.onAgain}>

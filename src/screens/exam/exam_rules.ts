@@ -42,3 +42,11 @@ export function examPassed(wrong: number, unanswered: number): boolean {
 export function finishedExam(sitting: ExamSitting, seconds: number): FinishedExam {
   return new FinishedExam(sitting, seconds, examPassed(sitting.wrong, sitting.unanswered));
 }
+
+/**
+ * Whether the exam ended with its time up, as its result tells: for a result kept by
+ * another tab. Less than half a second left counts as none, as the seconds are rounded.
+ */
+export function ranOutOfTime(exam: FinishedExam): boolean {
+  return exam.seconds * 1000 >= examDurationMs;
+}

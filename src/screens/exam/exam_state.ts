@@ -10,20 +10,24 @@ import {
   type FinishedExam,
   forgetExamInProgress,
   loadExamInProgress,
+  loadFinishedExam,
+  onExamWrittenElsewhere,
   saveExamInProgress,
   saveFinishedExam,
 } from '@/storage/exam_store';
 import { openPrefsStore } from '@/storage/prefs_store';
 
 import { type Clock, Countdown, systemClock } from './clock';
-import { drawQuestions, examBook, examDurationMs, finishedExam, questionsOfBook } from './exam_rules';
+import { drawQuestions, examBook, examDurationMs, finishedExam, questionsOfBook, ranOutOfTime } from './exam_rules';
 
 export type ExamPhase = 'loading' | 'intro' | 'running' | 'finished';
 
 /**
  * One exam page: the intro with the rules, the exam itself under a countdown, then
  * the result. The exam in progress is written at every tick and every answer, so that
- * an exam interrupted by closing the app resumes with the time it had left.
+ * an exam interrupted by closing the app resumes with the time it had left. Another tab
+ * may sit the same exam: before each write the page takes in the exam the device holds,
+ * and it follows the other tabs' writes of it.
  */
 export class ExamState extends WithShownInterstitial(AnswersApartRun) {
   phase: ExamPhase = 'loading';
@@ -35,6 +39,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
   timedOut = false;
   private store: PrefsHandle | undefined;
   private countdown: Countdown | undefined;
+  private unwatch: (() => void) | undefined;
 
   constructor(
     data: Data,
@@ -52,6 +57,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
     this.store = await openPrefsStore();
     // The page may have gone while the store opened: nothing is started for it then.
     if (!this.mounted) return;
+    this.unwatch = onExamWrittenElsewhere((written) => this.heardOtherTab(written));
     const saved = this.store && loadExamInProgress(this.store);
     this.setState(() => {
       if (saved && this.resume(saved)) return;
@@ -71,6 +77,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
     }
     this.book = book;
     this.questions = questions;
+    this.answers.clear();
     for (const answer of sitting.answers) if (byId.has(answer.questionId)) this.answers.set(answer.questionId, answer);
     this.startedAt = sitting.startedAt;
     this.run(saved.leftMs);
@@ -81,6 +88,12 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
   start(): void {
     const book = this.book;
     if (!book || this.phase !== 'intro') return;
+    // An exam started in another tab since this page showed its intro is the one sat here.
+    const started = this.store && loadExamInProgress(this.store);
+    if (started && this.resume(started)) {
+      this.setState();
+      return;
+    }
     const questions = drawQuestions(questionsOfBook(this.data, book));
     if (questions.length === 0) return;
     updateRequestConfiguration();
@@ -90,15 +103,15 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
       this.questions = questions;
       this.answers.clear();
       this.startedAt = this.clock.now();
-      this.result = undefined;
-      this.timedOut = false;
       this.run(examDurationMs);
     });
-    this.save();
+    if (this.store) saveExamInProgress(this.store, this.inProgress());
   }
 
   private run(leftMs: number): void {
     this.phase = 'running';
+    this.result = undefined;
+    this.timedOut = false;
     this.leftMs = leftMs;
     this.countdown = new Countdown(
       this.clock,
@@ -125,8 +138,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
   }
 
   protected override answered(_record: selected_answer): void {
-    if (this.answers.size === this.questions.length) this.finish();
-    else this.save();
+    this.save();
   }
 
   private sitting(): ExamSitting {
@@ -138,23 +150,90 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
     );
   }
 
+  private inProgress(): ExamInProgress {
+    return new ExamInProgress(this.sitting(), this.countdown?.leftMs ?? this.leftMs);
+  }
+
+  /** Writes the exam in progress, once the device's is taken in; a sitting every answer is in now ends. */
   private save(): void {
-    if (this.store && this.phase === 'running') {
-      saveExamInProgress(this.store, new ExamInProgress(this.sitting(), this.countdown?.leftMs ?? this.leftMs));
+    if (this.phase !== 'running' || !this.takeIn()) return;
+    if (this.answers.size === this.questions.length) this.finish();
+    else if (this.store) saveExamInProgress(this.store, this.inProgress());
+  }
+
+  /** Takes in the exam the device holds now, before a write: `follow`s it. */
+  private takeIn(): boolean {
+    return !this.store || this.follow(loadExamInProgress(this.store), false);
+  }
+
+  /**
+   * Brings this page in line with the exam in progress another tab wrote (`told`) or
+   * the device holds. A result of this sitting means it was finished elsewhere: the page
+   * shows that result. Another sitting, or none when another tab wrote that, means it
+   * was left elsewhere: the page goes back to the intro. (None found before a write is
+   * no such news: this page's last write may have failed.) Otherwise the answers given
+   * to this sitting elsewhere join this page's. Says whether the page still sits it.
+   */
+  private follow(stored: ExamInProgress | undefined, told: boolean): boolean {
+    const store = this.store;
+    if (!store) return true;
+    const result = loadFinishedExam(store, this.startedAt);
+    const other = stored && stored.sitting.startedAt !== this.startedAt;
+    if (!result && !other && (stored || !told)) {
+      if (stored) this.takeAnswers(stored.sitting);
+      return true;
     }
+    // A write of this page's made before the news came may have put the sitting back.
+    forgetExamInProgress(store, this.startedAt);
+    if (result) this.showResult(result, ranOutOfTime(result));
+    else this.leave();
+    return false;
+  }
+
+  /** The answers another tab gave to this sitting join this page's; a question on screen answered there shows that. */
+  private takeAnswers(stored: ExamSitting): void {
+    const taken = this.sitting()
+      .mergedWith(stored)
+      .answers.filter((a) => this.answers.get(a.questionId) !== a);
+    if (taken.length === 0) return;
+    this.setState(() => {
+      for (const answer of taken) this.answers.set(answer.questionId, answer);
+      if (taken.some((a) => a.questionId === this.shownQuestion()?.id)) this.show(this.index);
+    });
+  }
+
+  /** Another tab wrote the exam in progress: this page follows, and writes back the answers that write lacks. */
+  private heardOtherTab(written: ExamInProgress | undefined): void {
+    if (this.phase !== 'running' || !this.follow(written, true)) return;
+    if (this.answers.size === this.questions.length || !written?.sitting.hasAnswersOf(this.sitting())) this.save();
   }
 
   /** Ends the exam: every question answered, the learner's choice, or the time up. */
   finish(): void {
-    if (this.phase !== 'running') return;
+    if (this.phase !== 'running' || !this.takeIn()) return;
     this.countdown?.stop();
     const left = this.countdown?.leftMs ?? this.leftMs;
     const result = finishedExam(this.sitting(), Math.round((examDurationMs - left) / 1000));
     if (this.store) saveFinishedExam(this.store, result);
+    this.showResult(result, this.timedOut);
+  }
+
+  private showResult(result: FinishedExam, timedOut: boolean): void {
+    this.countdown?.stop();
     this.setState(() => {
-      this.leftMs = left;
+      this.leftMs = this.countdown?.leftMs ?? this.leftMs;
       this.result = result;
+      this.timedOut = timedOut;
       this.phase = 'finished';
+      this.canAnswer = false;
+    });
+  }
+
+  /** Back to the intro with the exam not finished. */
+  private leave(): void {
+    this.countdown?.stop();
+    this.setState(() => {
+      this.phase = 'intro';
       this.canAnswer = false;
     });
   }
@@ -162,9 +241,8 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
   /** Leaves the exam unfinished: it is not kept, and a new one starts afresh. */
   abandon(): void {
     if (this.phase !== 'running') return;
-    this.countdown?.stop();
-    this.phase = 'intro';
-    if (this.store) forgetExamInProgress(this.store);
+    this.leave();
+    if (this.store) forgetExamInProgress(this.store, this.startedAt);
   }
 
   /** From the result back to the intro, for a new exam. */
@@ -179,6 +257,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
     // A page taken away with the exam running (the app closing) keeps it for the next visit.
     this.save();
     this.countdown?.stop();
+    this.unwatch?.();
     super.dispose();
   }
 }

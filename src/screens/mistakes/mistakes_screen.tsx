@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 
+import { CatalogueName } from '@/i18n/catalogue_name';
 import { useCatalogueText } from '@/i18n/catalogue_text';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
@@ -24,13 +25,15 @@ export function MistakesScreen(props: { data: Data }) {
       {groups.map(({ book, questions }) => (
         <Box component="section" key={book.id} aria-label={text(book)} sx={{ p: 2, borderBottom: 1, borderColor: 'divider' }}>
           <Typography variant="h6" component="h2">
-            {text(book)}
+            <CatalogueName of={book} />
           </Typography>
           <Typography sx={{ color: 'text.secondary' }}>{m.mistakesCount(questions.length)}</Typography>
           <Box component="ul" sx={{ pl: 2, my: 1 }}>
             {questions.map((question) => (
               <li key={question.id}>
-                <Typography sx={{ fontSize: 14 }}>{text(question)}</Typography>
+                <Typography sx={{ fontSize: 14 }}>
+                  <CatalogueName of={question} />
+                </Typography>
               </li>
             ))}
           </Box>

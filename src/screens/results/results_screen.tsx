@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 
+import { CatalogueName } from '@/i18n/catalogue_name';
 import { useCatalogueText } from '@/i18n/catalogue_text';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
@@ -40,7 +41,7 @@ export function ResultsScreen(props: { data: Data }) {
           {bookFigures(props.data, history).map((figures) => (
             <Box key={figures.book.id} aria-label={text(figures.book)} role="group" sx={{ py: 1, borderBottom: 1, borderColor: 'divider' }}>
               <Typography component="h3" sx={{ fontWeight: 500 }}>
-                {text(figures.book)}
+                <CatalogueName of={figures.book} />
               </Typography>
               <Typography>{m.resultsAnswered(figures.answered, figures.questions)}</Typography>
               {figures.rightPercent !== undefined && <Typography>{m.resultsRightShare(figures.rightPercent)}</Typography>}

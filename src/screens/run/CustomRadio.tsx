@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { green, grey, red } from '@mui/material/colors';
 
-import { useCatalogueText } from '@/i18n/catalogue_text';
+import { CatalogueName } from '@/i18n/catalogue_name';
 import type { Answer } from '@/models/answer';
 import type { Question } from '@/models/question';
 import type { selected_answer } from '@/models/selected_answer';
@@ -80,7 +80,6 @@ const separatorSx = {
 export function RadioItem(props: { item: RadioModel }) {
   const { item } = props;
   const colours = coloursOf(item);
-  const name = useCatalogueText();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', m: '5px', minWidth: 0, maxWidth: 'calc(100% - 10px)' }}>
       <Box
@@ -115,7 +114,7 @@ export function RadioItem(props: { item: RadioModel }) {
           overflowWrap: 'anywhere',
         }}
       >
-        {name(item.answer)}
+        <CatalogueName of={item.answer} />
       </Box>
     </Box>
   );

@@ -4,7 +4,7 @@ import { amber } from '@mui/material/colors';
 
 import { hiddenWhileUnloaded, pictureBackground } from '@/catalogue/picture';
 import { bannerAdUnitId, mediaUrl } from '@/constants';
-import { useCatalogueText } from '@/i18n/catalogue_text';
+import { useMarkedCatalogueText } from '@/i18n/catalogue_text';
 import { useMessages } from '@/i18n/messages';
 import type { Question } from '@/models/question';
 import { useCurrentPage } from '@/navigation/page_stack';
@@ -27,7 +27,7 @@ const pictureDialogHeight = 410;
 /** A question's picture, large, between two banners; only "close" closes it. */
 export function PictureDialog(props: { question: Question }) {
   const page = useCurrentPage();
-  const name = useCatalogueText();
+  const name = useMarkedCatalogueText()(props.question);
   const t = useMessages();
   return (
     <FullWidthDialog background={amber[500]} room={140} height={pictureDialogHeight}>
@@ -39,7 +39,8 @@ export function PictureDialog(props: { question: Question }) {
         <Box sx={{ ...questionPictureSx, width: 300, height: 200, alignSelf: 'center' }}>
           <img
             src={mediaUrl(props.question.image)}
-            alt={name(props.question)}
+            alt={name.text}
+            lang={name.lang}
             {...hiddenWhileUnloaded}
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />

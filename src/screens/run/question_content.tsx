@@ -3,7 +3,7 @@ import { blue } from '@mui/material/colors';
 
 import { hiddenWhileUnloaded } from '@/catalogue/picture';
 import { mediaUrl } from '@/constants';
-import { useCatalogueText } from '@/i18n/catalogue_text';
+import { CatalogueName } from '@/i18n/catalogue_name';
 import { useMessages } from '@/i18n/messages';
 import type { Question } from '@/models/question';
 import { type PageStackApi, usePageStack } from '@/navigation/page_stack';
@@ -28,13 +28,12 @@ export function QuestionContent(props: {
   onChoose: (index: number) => void;
 }) {
   const context = usePageStack();
-  const name = useCatalogueText();
   const t = useMessages();
   const { question } = props;
   return (
     <>
       <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch' }}>
-        {name(question)}
+        <CatalogueName of={question} />
       </Typography>
       {question.image !== '' && (
         <ButtonBase

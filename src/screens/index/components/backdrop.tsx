@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
 
 import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '@/catalogue/picture';
-import { useCatalogueText } from '@/i18n/catalogue_text';
+import { CatalogueName } from '@/i18n/catalogue_name';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
 import { onBackArrow } from '@/navigation/catalogue_navigation';
@@ -22,7 +22,6 @@ export function Backdrop(props: { size: ScreenSize; data: Data }) {
   const stack = usePageStack();
   const { width, height } = props.size;
   const parent = parentItem(usePageLevel());
-  const name = useCatalogueText();
   const t = useMessages();
   return (
     <Box data-testid="browse-header" sx={{ position: 'relative', flexShrink: 0, height: `${0.3 * height}px` }}>
@@ -69,7 +68,7 @@ export function Backdrop(props: { size: ScreenSize; data: Data }) {
         }}
       >
         <Typography variant="caption" noWrap sx={{ maxWidth: '100%' }}>
-          {parent && name(parent)}
+          {parent && <CatalogueName of={parent} />}
         </Typography>
       </Box>
       <ButtonBase

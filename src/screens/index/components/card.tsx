@@ -2,7 +2,7 @@ import { ButtonBase, styled, Typography } from '@mui/material';
 import { createContext, type CSSProperties, memo, useContext } from 'react';
 
 import { pictureBackground, recordPicture, useShownOnceLoaded } from '@/catalogue/picture';
-import { useCatalogueText } from '@/i18n/catalogue_text';
+import { CatalogueName } from '@/i18n/catalogue_name';
 import type { Book } from '@/models/book';
 import type { Data } from '@/models/Data';
 import type { Group } from '@/models/group';
@@ -101,8 +101,7 @@ const CardPicture = memo(function CardPicture(props: { data: Data; cornerRadius:
 
 function ShownName() {
   const shown = useContext(ShownItemContext);
-  const name = useCatalogueText();
-  return shown ? name(shown.item) : null;
+  return shown ? <CatalogueName of={shown.item} /> : null;
 }
 
 function ShownPicture() {

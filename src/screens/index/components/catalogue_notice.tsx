@@ -26,7 +26,7 @@ export function CatalogueNotice() {
         variant="caption"
         sx={{ display: 'block', flexShrink: 0, px: 2, py: 0.5, color: 'text.secondary', bgcolor: 'grey.100', textAlign: 'center' }}
       >
-        {messages.outOfDate}
+        {status.failure === 'no-answer' ? messages.outOfDate : messages.outOfDateServerFailed}
       </Typography>
     );
   }
@@ -38,6 +38,7 @@ export function CatalogueNotice() {
         variant="contained"
         disabled={status.retrying}
         startIcon={status.retrying ? <CircularProgress size={18} color="inherit" /> : undefined}
+        sx={{ textTransform: 'none' }}
         onClick={() => void retryCatalogue()}
       >
         {messages.retry}

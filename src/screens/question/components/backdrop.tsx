@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 
 import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '@/catalogue/picture';
-import { useCatalogueText } from '@/i18n/catalogue_text';
+import { CatalogueName } from '@/i18n/catalogue_name';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
 import { onReturnToTickets } from '@/navigation/catalogue_navigation';
@@ -18,7 +18,6 @@ import { usePageLevel } from '@/navigation/shown_level';
 export function Backdrop(props: { size: { width: number; height: number }; data: Data }) {
   const { size, data } = props;
   const stack = usePageStack();
-  const name = useCatalogueText();
   const t = useMessages();
   const topic = usePageLevel().currentTopic;
   const height = 0.2 * size.height;
@@ -64,7 +63,7 @@ export function Backdrop(props: { size: { width: number; height: number }; data:
         }}
       >
         <Typography variant="subtitle2" component="h1">
-          {topic && name(topic)}
+          {topic && <CatalogueName of={topic} />}
         </Typography>
       </Box>
       <ButtonBase

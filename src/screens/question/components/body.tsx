@@ -25,6 +25,7 @@ import {
   recordOf,
   resetAnswerStoreForTests,
 } from '@/storage/answer_store';
+import { keepAnswerTime } from '@/storage/answer_times';
 import { openPrefsStore } from '@/storage/prefs_store';
 import { useScreenSize } from '@/ui/screen_size';
 import { useViewState } from '@/ui/view_state';
@@ -47,7 +48,6 @@ export function putBackTicketGlobals(run: Omit<TicketResults, 'ticket'>): void {
   ({ topics, questionCount, rightCount, wrongCount } = run);
 }
 
-
 export function resetTicketForTests(): void {
   topics = [];
   questionCount = 0;
@@ -58,21 +58,15 @@ export function resetTicketForTests(): void {
 }
 
 /**
- * One walk over a ticket's questions sorted by number: the unbroken run of answered
- * questions from number 1, and the right and wrong answers among their records.
+ * One walk over a ticket's questions sorted by number: the number that ends the unbroken
+ * run of answered questions from number 1 (0 when question 1 is unanswered).
  */
-function tally(questions: readonly Question[]): { lastInRow: number; right: number; wrong: number } {
-  let lastInRow = 0;
-  let right = 0;
-  let wrong = 0;
+function lastInRow(questions: readonly Question[]): number {
+  let last = 0;
   for (const question of questions) {
-    const record = question.selectedAnswer;
-    if (!record) continue;
-    if (question.number === lastInRow + 1) lastInRow = question.number;
-    if (record.right) right++;
-    else wrong++;
+    if (question.selectedAnswer && question.number === last + 1) last = question.number;
   }
-  return { lastInRow, right, wrong };
+  return last;
 }
 
 /** Attaches to each question its record, if it has one. */
@@ -155,13 +149,12 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(QuestionRun) {
 
   private openTicket(topicId: number | undefined): void {
     this.ticketQuestions.sort((a, b) => a.number - b.number);
-    const { lastInRow } = tally(this.ticketQuestions);
     this.publishCounts();
     const recorded = topicId === undefined ? 0 : recordCountOf(topicId);
     if (recorded === this.ticketQuestions.length) {
       if (this.context) _showDialog(this.context, this.data, this.ticket);
     } else {
-      this.resumeNumber = lastInRow + 1;
+      this.resumeNumber = lastInRow(this.ticketQuestions) + 1;
     }
     if (this.resumeNumber === 0) this.resumeNumber = 1;
     this.setData(this.resumeNumber);
@@ -258,6 +251,7 @@ export class _MyStatefulWidgetState extends WithShownInterstitial(QuestionRun) {
    */
   setAnswer(answer: Answer, question: Question = this.currentQuestion): void {
     recordAnswer(new selected_answer(question.topicId, question.id, answer.id, answer.right, 15));
+    keepAnswerTime(question.id);
     this.publishCounts();
   }
 
