@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { makeCatalogue } from '../test-support/catalogue';
 import { consoleLines } from './support/console';
 import { expect, test } from './support/fixtures';
-import { chooseLanguage, finish, openTicket, top } from './support/screens';
+import { chooseLanguage, finish, leaveAndReturn, openTicket, top } from './support/screens';
 
 /** One book of three tickets; the first question of each has a picture. */
 const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 3, questionsPerTopic: 2, answersPerQuestion: 2 });
@@ -11,17 +11,6 @@ for (const question of catalogue.questions) if (question.number === 1) question.
 
 const interstitial = (page: Page) => page.locator('[role="dialog"][data-house-ad="interstitial"]');
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Reklamani yopish' }).tap();
-
-/** Sends the page to the background and back, as switching to another app would. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 /** The banner boxes of the page on top: their sizes and whether a banner is drawn in them. */
 const banners = (page: Page) =>

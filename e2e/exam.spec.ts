@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { makeCatalogue } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
-import { openFromDrawer, stored, top } from './support/screens';
+import { consoleLines } from './support/console';
+import { leaveAndReturn, openFromDrawer, stored, top } from './support/screens';
 
 /** One book of six tickets of four questions: 24 questions, the first option of each right. */
 const book = () => makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 6, questionsPerTopic: 4, answersPerQuestion: 3 });
@@ -109,6 +110,73 @@ test('an exam resumes after a reload with the time it had left and ends when its
   expect(kept).toMatchObject({ passed: false });
 });
 
+const fullScreenAd = (page: Page) => page.locator('[role="dialog"][data-house-ad]');
+
+test('no full-screen ad covers a running exam or stops its countdown; the interstitial comes after the result', async ({ page, serve }) => {
+  await page.clock.install();
+  const log = consoleLines(page, 'debug');
+  await page.goto(`${(await serve({ catalogue: book() })).url}?ads=always`);
+  await expect.poll(() => log.filter((line) => /^AppOpenAd#\d+\(.+\) loaded$/.test(line))).toHaveLength(1);
+  await startExam(page);
+  await expect(timer(page)).toHaveText(/^(24:59|25:00)$/);
+  // The clock runs on in real time too: a second's slack.
+  await page.clock.runFor(10_000);
+  await expect(timer(page)).toHaveText(/^24:(49|50)$/);
+  await expect(fullScreenAd(page)).toHaveCount(0);
+
+  await leaveAndReturn(page);
+  await expect.poll(() => log).toContain('Tried to show ad while an exam runs.');
+  await expect(fullScreenAd(page)).toHaveCount(0);
+  await expect(timer(page)).toHaveText(/^24:(4\d|50)$/);
+  await answer(page, 1);
+
+  await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
+  await page.getByRole('dialog', { name: 'Imtihonni yakunlaysizmi?' }).getByRole('button', { name: 'Yakunlash' }).tap();
+  await expect(page.locator('[role="dialog"][data-house-ad="interstitial"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Reklamani yopish' }).tap();
+  await expect(top(page).getByRole('status', { name: 'Imtihon natijasi' })).toContainText(/Sarflangan vaqt: 00:1\d/);
+});
+
+test('setting the clock back or forward neither gives time nor takes it, open or across a reload', async ({ page, serve }) => {
+  await page.clock.install();
+  await page.goto((await serve({ catalogue: book() })).url);
+  await startExam(page);
+  await page.clock.runFor('10:00');
+  await expect(timer(page)).toHaveText(/^1[45]:\d\d$/);
+
+  const now = async () => page.evaluate(() => Date.now());
+  await page.clock.setSystemTime((await now()) - 20 * 60_000);
+  await page.clock.runFor(1000);
+  await expect(timer(page)).toHaveText(/^14:[45]\d$/);
+  await page.clock.setSystemTime((await now()) + 120 * 60_000);
+  await page.clock.runFor(1000);
+  await expect(timer(page)).toHaveText(/^14:[45]\d$/);
+
+  await page.reload();
+  await page.clock.setSystemTime((await now()) - 60 * 60_000);
+  await openFromDrawer(page, 'Imtihon');
+  await expect(timer(page)).toHaveText(/^14:[45]\d$/);
+});
+
+test('an exam left past its deadline ends timed out with its result when it is opened again', async ({ page, serve }) => {
+  await page.clock.install();
+  await page.goto((await serve({ catalogue: book() })).url);
+  await startExam(page);
+  await answer(page, 1);
+  await page.clock.runFor('05:00');
+  await expect(timer(page)).toHaveText(/^(19:5\d|20:00)$/);
+
+  await page.goto('about:blank');
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 21 * 60_000);
+  await page.goBack();
+  await openFromDrawer(page, 'Imtihon');
+  const result = top(page).getByRole('status', { name: 'Imtihon natijasi' });
+  await expect(result).toContainText('Vaqt tugadi.');
+  await expect(result).toContainText('Toʻgʻri javoblar: 1');
+  await expect(result).toContainText('Sarflangan vaqt: 25:00');
+  expect(await stored(page, 'exam_current')).toBeNull();
+});
+
 test('leaving a running exam with back asks first, and staying keeps it running', async ({ page, serve }) => {
   await page.goto((await serve({ catalogue: book() })).url);
   await startExam(page);
@@ -209,8 +277,8 @@ for (const [order, starts] of [
       await answerQuestions(ending, 16, 20);
       for (const tab of [ending, other]) {
         const result = top(tab).getByRole('status', { name: 'Imtihon natijasi' });
-        await expect(result).toContainText('To`g`ri javoblar: 20');
-        await expect(result).toContainText('Belgilanmagan savollar:  0');
+        await expect(result).toContainText('Toʻgʻri javoblar: 20');
+        await expect(result).toContainText('Belgilanmagan savollar: 0');
         await expect(timer(tab)).toBeHidden();
       }
       // Some seconds of ticks later, in both tabs.

@@ -40,3 +40,14 @@ export const stored = (page: Page, key: string) =>
 /** Makes every load of the page start in `language`, as if the learner had chosen it before. */
 export const startInLanguage = (page: Page, language: string) =>
   page.addInitScript((chosen) => localStorage.setItem('CapacitorStorage.language', chosen), language);
+
+/** Sends the page to the background and back, as switching to another app would. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}

@@ -83,22 +83,42 @@ function givenBefore(a: selected_answer, b: selected_answer): boolean {
   return ta < tb || (ta === tb && a.answerId < b.answerId);
 }
 
-/** An exam being sat and the time it has left. */
+/**
+ * An exam being sat, the time it had left and when that was written (ms since the
+ * epoch, by the device's clock); one written before that was kept has none.
+ */
 export class ExamInProgress {
   constructor(
     readonly sitting: ExamSitting,
     readonly leftMs: number,
+    readonly writtenAt?: number,
   ) {}
 
+  /**
+   * The time left at `now`: the time since the write counts, as the exam's time runs
+   * while the app is closed, but a clock set back since never gives time.
+   */
+  leftAt(now: number): number {
+    const since = this.writtenAt === undefined ? 0 : Math.max(0, now - this.writtenAt);
+    return Math.max(0, this.leftMs - since);
+  }
+
   encode(): string {
-    return `{${this.sitting.encodeMembers()},"leftMs":${this.leftMs}}`;
+    const written = this.writtenAt === undefined ? '' : `,"writtenAt":${this.writtenAt}`;
+    // Kept in whole milliseconds: a monotonic clock counts in fractions of one.
+    return `{${this.sitting.encodeMembers()},"leftMs":${Math.round(this.leftMs)}${written}}`;
   }
 
   /** Reads the exam in progress; JSON null stands for none. */
   static fromJson(json: JsonValue, path: string): ExamInProgress | undefined {
     if (json === null) return undefined;
     const r = new JsonReader(json, path);
-    return new ExamInProgress(ExamSitting.fromJson(json, path), r.int('leftMs', r.members.leftMs));
+    const { leftMs, writtenAt } = r.members;
+    return new ExamInProgress(
+      ExamSitting.fromJson(json, path),
+      r.int('leftMs', leftMs),
+      writtenAt === undefined ? undefined : r.int('writtenAt', writtenAt),
+    );
   }
 }
 

@@ -99,17 +99,17 @@ describe('the exam under a fake clock', () => {
     state.dispose();
     await settle();
 
-    // The app is closed for an hour: that time is not counted.
+    // The app is closed for ten minutes: the exam's time runs on.
     restartApp();
-    const later = new FakeClock(clock.now() + minutes(60));
+    const later = new FakeClock(clock.now() + minutes(10));
     const resumed = await openExam(data, later);
     expect(resumed.phase).toBe('running');
-    expect(resumed.leftMs).toBe(minutes(24));
+    expect(resumed.leftMs).toBe(minutes(14));
     expect(resumed.questions.map((q) => q.id)).toEqual(state.questions.map((q) => q.id));
     expect(resumed.answers.size).toBe(1);
     expect(resumed.index).toBe(1);
 
-    later.advance(minutes(24) - 1000);
+    later.advance(minutes(14) - 1000);
     expect(resumed.phase).toBe('running');
     expect(resumed.leftMs).toBe(1000);
     later.advance(1000);
@@ -148,12 +148,22 @@ describe('the exam under a fake clock', () => {
     expect(prefs.values.get('exam_current')).toBe('null');
   });
 
-  it('shows the interstitial due at the start once it has loaded', async () => {
+  it.each([
+    { loaded: 'while the exam runs', fillBeforeEnd: true },
+    { loaded: 'after the result', fillBeforeEnd: false },
+  ])('shows the interstitial loaded $loaded over the result, never over the running exam', async ({ fillBeforeEnd }) => {
     setPlatformForTests({ prefs: memoryPreferences().store });
-    const state = await openExam(catalogue(1), new FakeClock());
+    const clock = new FakeClock();
+    const state = await openExam(catalogue(1), clock);
     state.start();
-    const ad = ads.pending('interstitial')[0].fill();
-    expect(ad.shows).toBe(1);
+    const pending = ads.pending('interstitial')[0];
+    const ad = fillBeforeEnd ? pending.fill() : undefined;
+    clock.advance(10_000);
+    expect(ad?.shows ?? 0).toBe(0);
+    expect(state.leftMs).toBe(minutes(25) - 10_000);
+    state.finish();
+    const shown = ad ?? pending.fill();
+    expect(shown.shows).toBe(1);
   });
 
   it('takes one answer per question, and none once the exam has ended', async () => {
@@ -168,6 +178,72 @@ describe('the exam under a fake clock', () => {
     state.show(1);
     expect(state.canAnswer).toBe(false);
     expect(state.result!.sitting).toMatchObject({ wrong: 1, unanswered: 3 });
+  });
+});
+
+describe('the clock', () => {
+  /** An exam started at the fake clock's start, five minutes sat, then `then` done; the time left it shows after. */
+  async function leftAfter(then: (clock: FakeClock, state: ExamState) => Promise<ExamState>) {
+    setPlatformForTests({ prefs: memoryPreferences().store });
+    const data = catalogue(6);
+    const clock = new FakeClock();
+    const state = await openExam(data, clock);
+    state.start();
+    clock.advance(minutes(5));
+    const shown = await then(clock, state);
+    return { phase: shown.phase, timedOut: shown.timedOut, left: shown.leftMs };
+  }
+
+  /** The page closed, and opened again with the device's clock moved on by `wall` (back when negative). */
+  const reopened = (wall: number) => async (clock: FakeClock, state: ExamState) => {
+    state.dispose();
+    await settle();
+    restartApp();
+    const later = new FakeClock(clock.now() + wall);
+    return openExam(state.data, later);
+  };
+
+  it.each([
+    { case: 'the clock set back 20 minutes while it runs', then: async (c: FakeClock, s: ExamState) => (c.setTime(c.now() - minutes(20)), c.advance(1000), s), left: minutes(20) - 1000 },
+    { case: 'the clock set forward 2 hours while it runs', then: async (c: FakeClock, s: ExamState) => (c.setTime(c.now() + minutes(120)), c.advance(1000), s), left: minutes(20) - 1000 },
+    { case: 'reopened after ten minutes closed', then: reopened(minutes(10)), left: minutes(10) },
+    { case: 'reopened with the clock set back an hour', then: reopened(-minutes(60)), left: minutes(20) },
+    {
+      case: 'set back 20 minutes while it runs, then reopened',
+      then: async (c: FakeClock, s: ExamState) => (c.setTime(c.now() - minutes(20)), c.advance(1000), reopened(0)(c, s)),
+      left: minutes(20) - 1000,
+    },
+  ])('$case: the exam goes on with the time it had left', async ({ then, left }) => {
+    expect(await leftAfter(then)).toEqual({ phase: 'running', timedOut: false, left });
+  });
+
+  it('reopened past its deadline, the exam ends timed out with its result kept', async () => {
+    const prefs = memoryPreferences();
+    setPlatformForTests({ prefs: prefs.store });
+    const clock = new FakeClock();
+    const state = await openExam(catalogue(6), clock);
+    state.start();
+    await state.chooseAnswer(0);
+    clock.advance(minutes(5));
+    state.dispose();
+    await settle();
+    restartApp();
+    const resumed = await openExam(state.data, new FakeClock(clock.now() + minutes(21)));
+    expect(resumed).toMatchObject({ phase: 'finished', timedOut: true, leftMs: 0 });
+    expect(resumed.result).toMatchObject({ seconds: 1500, passed: false });
+    expect(resumed.result!.sitting).toMatchObject({ right: 1, unanswered: 19 });
+    await settle();
+    expect(prefs.values.get('exam_current')).toBe('null');
+    expect(storedExams(prefs.values)).toHaveLength(1);
+  });
+
+  it('resumes an exam kept before the time of its write was kept with the time it had left', async () => {
+    const data = catalogue(6);
+    const ids = questionsOfBook(data, data.books![0]).slice(0, 20).map((q) => q.id);
+    const kept = { bookId: data.books![0].id, startedAt: Date.UTC(2025, 0, 1), questionIds: ids, answers: [], leftMs: minutes(7) };
+    setPlatformForTests({ prefs: memoryPreferences({ exam_current: JSON.stringify(kept) }).store });
+    const state = await openExam(data, new FakeClock());
+    expect(state).toMatchObject({ phase: 'running', leftMs: minutes(7) });
   });
 });
 
