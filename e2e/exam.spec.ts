@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { makeCatalogue } from '../test-support/catalogue';
-import { expect, test } from './support/fixtures';
 import { consoleLines } from './support/console';
+import { expect, test } from './support/fixtures';
 import { leaveAndReturn, openFromDrawer, stored, top } from './support/screens';
 
 /** One book of six tickets of four questions: 24 questions, the first option of each right. */
