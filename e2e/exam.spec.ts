@@ -177,6 +177,25 @@ test('an exam left past its deadline ends timed out with its result when it is o
   expect(await stored(page, 'exam_current')).toBeNull();
 });
 
+test('after a reload the home page tells of the exam waiting, with its time left, and a tap resumes it', async ({ page, serve }) => {
+  await page.clock.install();
+  await page.goto((await serve({ catalogue: book() })).url);
+  const waiting = page.getByRole('button', { name: /^Tugallanmagan imtihon: \d\d:\d\d qoldi\. Davom etish$/ });
+  await expect(top(page).getByRole('heading', { level: 1, name: 'VELORA 2024' })).toBeVisible();
+  await expect(waiting).toHaveCount(0);
+  await startExam(page);
+  await answer(page, 1);
+  await page.clock.runFor('05:00');
+
+  await page.reload();
+  await expect(waiting).toHaveText(/(19:5\d|20:00) qoldi/);
+  await page.clock.runFor('02:00');
+  await expect(waiting).toHaveText(/(17:5\d|18:00) qoldi/);
+  await waiting.tap();
+  await expect(timer(page)).toHaveText(/^(17:5\d|18:00)$/);
+  await expect(top(page)).toContainText('Javob berilgan: 1 / 20');
+});
+
 test('leaving a running exam with back asks first, and staying keeps it running', async ({ page, serve }) => {
   await page.goto((await serve({ catalogue: book() })).url);
   await startExam(page);

@@ -8,8 +8,8 @@ import type { Question } from '@/models/question';
 import { answersOf, radioModelsOf } from '@/screens/run/answer_choice';
 import { RadioItem } from '@/screens/run/CustomRadio';
 import type { FinishedExam } from '@/storage/exam_store';
+import { formatMinutes } from '@/ui/format_minutes';
 
-import { formatMinutes } from './clock';
 
 function ReviewedQuestion(props: { data: Data; question: Question; exam: FinishedExam; number: number }) {
   const { data, question, exam } = props;

@@ -8,9 +8,10 @@ import type { Data } from '@/models/Data';
 import { guardBackAction, type PageStackApi, useCurrentPage, usePageStack } from '@/navigation/page_stack';
 import { ConfirmDialog, PageFrame } from '@/screens/page_frame';
 import { RunQuestion } from '@/screens/run/run_view';
+import { formatMinutes } from '@/ui/format_minutes';
 import { useViewState } from '@/ui/view_state';
 
-import { type Clock, formatMinutes } from './clock';
+import { type Clock } from './clock';
 import { ExamResult } from './exam_review';
 import { examDurationMs, examMistakesAllowed, examQuestionCount, questionsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';
