@@ -196,6 +196,47 @@ test('after a reload the home page tells of the exam waiting, with its time left
   await expect(top(page)).toContainText('Javob berilgan: 1 / 20');
 });
 
+/** Ends the running exam with "Yakunlash", confirmed, and waits for its result. */
+async function finishExam(page: Page) {
+  await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
+  await page.getByRole('dialog', { name: 'Imtihonni yakunlaysizmi?' }).getByRole('button', { name: 'Yakunlash' }).tap();
+  await expect(top(page).getByRole('status', { name: 'Imtihon natijasi' })).toBeVisible();
+}
+
+test('the review shows each question with its picture, a tap enlarges it, and a past exam in the results opens its review again', async ({
+  page,
+  serve,
+  pictureMedia,
+}) => {
+  const pictured = book();
+  for (const q of pictured.questions) q.image = 'savol.jpg';
+  await page.goto((await serve({ catalogue: pictured, media: pictureMedia })).url);
+  await startExam(page);
+  await answer(page, 2);
+  await finishExam(page);
+
+  const review = (page: Page) => top(page).getByRole('list', { name: 'Savollar tahlili' });
+  const pictures = (page: Page) => review(page).getByRole('button', { name: 'Rasmni kattalashtirish' });
+  await expect(pictures(page)).toHaveCount(20);
+  await pictures(page).first().tap();
+  const dialog = page.getByRole('dialog', { name: 'Savol rasmi' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'close' }).tap();
+  await expect(dialog).toBeHidden();
+
+  await page.goBack();
+  await openFromDrawer(page, 'Natijalarim');
+  await top(page).getByRole('region', { name: 'Oxirgi imtihonlar' }).getByRole('button', { name: /0 \/ 20\s*Oʻtmadi/ }).tap();
+  await expect(top(page).getByRole('heading', { level: 1, name: 'Imtihon natijasi' })).toBeVisible();
+  await expect(top(page).getByRole('status', { name: 'Imtihon natijasi' })).toContainText('Notoʻgʻri javoblar: 1');
+  await expect(top(page).getByRole('button', { name: 'Yangi imtihon' })).toHaveCount(0);
+  await expect(review(page).locator(':scope > li')).toHaveCount(20);
+  await expect(review(page).locator(':scope > li').first()).toContainText('Sizning javobingiz: B');
+  await expect(pictures(page)).toHaveCount(20);
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { level: 1, name: 'Natijalarim' })).toBeVisible();
+});
+
 test('leaving a running exam with back asks first, and staying keeps it running', async ({ page, serve }) => {
   await page.goto((await serve({ catalogue: book() })).url);
   await startExam(page);
