@@ -28,12 +28,9 @@ async function answer(page: Page, a: number) {
   await expect(option(page, a)).toBeDisabled();
 }
 
-const examResults = (page: Page) =>
-  page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith('CapacitorStorage.exam_result_'))
-      .map((key) => JSON.parse(localStorage.getItem(key)!) as { questionIds: number[]; answers: { right: boolean }[]; passed: boolean; seconds: number }),
-  );
+type StoredResult = { startedAt: number; questionIds: number[]; answers: { right: boolean }[]; passed: boolean; seconds: number };
+/** The finished exams the app keeps, in their one list. */
+const examResults = async (page: Page) => ((await stored(page, 'exam_results')) ?? []) as StoredResult[];
 
 test('an exam of 20 drawn questions runs to its end, shows the result and a review, and is kept apart from the tickets', async ({
   page,
@@ -235,6 +232,35 @@ test('the review shows each question with its picture, a tap enlarges it, and a 
   await expect(pictures(page)).toHaveCount(20);
   await page.goBack();
   await expect(top(page).getByRole('heading', { level: 1, name: 'Natijalarim' })).toBeVisible();
+});
+
+test('results kept one per key by an earlier version are taken into the list, shown, and their keys removed', async ({ page, serve }) => {
+  const catalogue = book();
+  const questions = catalogue.questions.slice(0, 20) as { id: number; topic_id: number }[];
+  const ids = questions.map((q) => q.id);
+  const kept = (startedAt: number, right: number) => ({
+    bookId: catalogue.books[0].id as number,
+    startedAt,
+    questionIds: ids,
+    answers: questions.slice(0, right).map((q, i) => ({ topicId: q.topic_id, questionId: q.id, answerId: 1, right: true, time: startedAt + i })),
+    seconds: 600,
+    passed: right >= 18,
+  });
+  const old = [kept(Date.UTC(2026, 0, 1), 19), kept(Date.UTC(2026, 0, 2), 5)];
+  await page.addInitScript((results) => {
+    if (localStorage.getItem('CapacitorStorage.exam_results') !== null) return;
+    for (const result of results) localStorage.setItem(`CapacitorStorage.exam_result_${result.startedAt}`, JSON.stringify(result));
+  }, old);
+  await page.goto((await serve({ catalogue })).url);
+  await expect.poll(async () => (await examResults(page)).map((r) => r.startedAt).sort()).toEqual(old.map((r) => r.startedAt));
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.exam_result_')))).toEqual([]);
+
+  await page.reload();
+  await openFromDrawer(page, 'Natijalarim');
+  await expect(top(page)).toContainText('Oxirgi 2 ta imtihondan 1 tasidan oʻtdingiz.');
+  const exams = top(page).getByRole('region', { name: 'Oxirgi imtihonlar' });
+  await expect(exams).toContainText(/19 \/ 20\s*Oʻtdi/);
+  await expect(exams).toContainText(/5 \/ 20\s*Oʻtmadi/);
 });
 
 test('leaving a running exam with back asks first, and staying keeps it running', async ({ page, serve }) => {

@@ -17,6 +17,7 @@ export function memoryPreferences(initial: Record<string, string> = {}) {
       writes.push(value);
       values.set(key, value);
     },
+    remove: async (key) => void values.delete(key),
   };
   return { store, values, writes };
 }

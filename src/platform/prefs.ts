@@ -6,6 +6,8 @@ export interface PreferencesStore {
   /** The string under `key`, or undefined when there is none. */
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
+  /** Removes `key` and its string; a store for tests may do without. */
+  remove?(key: string): Promise<void>;
   /**
    * The string under `key` as the device holds it at this moment, read at once. Only a
    * store that others write too (browser tabs sharing one origin) has it.
@@ -23,6 +25,7 @@ export const capacitorPreferences: PreferencesStore = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value ?? undefined,
   set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
 };
 
 /** Where Capacitor's web store keeps each key, so that values stored by earlier builds stay. */
@@ -36,6 +39,7 @@ export const localStoragePreferences: PreferencesStore = {
   keys: async () => Object.keys(localStorage).filter((k) => k.startsWith(webPrefix)).map((k) => k.slice(webPrefix.length)),
   get: async (key) => localStorage.getItem(webPrefix + key) ?? undefined,
   set: async (key, value) => localStorage.setItem(webPrefix + key, value),
+  remove: async (key) => localStorage.removeItem(webPrefix + key),
   peek: (key) => localStorage.getItem(webPrefix + key) ?? undefined,
   watch(listener) {
     window.addEventListener('storage', (event) => {
@@ -136,6 +140,22 @@ export class PrefsHandle {
       })
       .catch((error: unknown) => {
         console.error(`Preference "${key}" not written to the device: ${String(error)}`);
+      });
+    return this.writing;
+  }
+
+  /** Removes the key at once and starts the removal on the device, in order with the writes; a failure is logged. */
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    this.changed(key);
+    this.unwritten++;
+    this.writing = this.writing
+      .then(() => {
+        this.unwritten--;
+        return this.store.remove?.(key);
+      })
+      .catch((error: unknown) => {
+        console.error(`Preference "${key}" not removed from the device: ${String(error)}`);
       });
     return this.writing;
   }

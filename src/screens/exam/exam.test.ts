@@ -77,8 +77,9 @@ async function openExam(data: ReturnType<typeof catalogue>, clock: FakeClock): P
   return state;
 }
 
+/** The stored list of finished exams. */
 const storedExams = (values: Map<string, string>) =>
-  [...values].filter(([key]) => key.startsWith('exam_result_')).map(([, text]) => JSON.parse(text));
+  JSON.parse(values.get('exam_results') ?? '[]') as { questionIds: number[]; answers: { questionId: number; right: boolean }[]; startedAt: number }[];
 
 describe('the exam under a fake clock', () => {
   it('counts down, resumes after a restart with the time it had left, and ends when the time is up', async () => {
@@ -275,7 +276,11 @@ interface StoredSitting {
 }
 const storedText = (storage: Storage, key: string) => JSON.parse(storage.values.get(key) ?? 'null') as StoredSitting | null;
 const answerCount = (sitting: StoredSitting | null) => new Set(sitting?.answers.map((a) => a.questionId)).size;
-const result = (storage: Storage, state: ExamState) => storedText(storage, `exam_result_${state.startedAt}`);
+const result = (storage: Storage, state: ExamState) => {
+  const results = storedExams(storage.values).filter((exam) => exam.startedAt === state.startedAt);
+  expect(results.length).toBeLessThanOrEqual(1);
+  return results[0] ?? null;
+};
 
 /** Tab A starts the exam and answers 1 to 5, tab B opens it and answers 6 to 10, A answers 11 to 15. */
 async function sitInTwoTabs(hearBetween: boolean) {

@@ -7,11 +7,11 @@ import type { Data } from '@/models/Data';
 import { usePageStack } from '@/navigation/page_stack';
 import { openPage } from '@/navigation/pages';
 import { loadExamInProgress } from '@/storage/exam_store';
-import { currentExamKey, finishedExamPrefix } from '@/storage/keys';
+import { currentExamKey, finishedExamsKey } from '@/storage/keys';
 import { useStore } from '@/storage/use_store';
 import { formatMinutes } from '@/ui/format_minutes';
 
-const examKeys = (key: string) => key === currentExamKey || key.startsWith(finishedExamPrefix);
+const examKeys = (key: string) => key === currentExamKey || key === finishedExamsKey;
 
 /**
  * One line over the browse tab while an exam is in progress and not on screen: its
