@@ -263,6 +263,28 @@ test('results kept one per key by an earlier version are taken into the list, sh
   await expect(exams).toContainText(/5 \/ 20\s*Oʻtmadi/);
 });
 
+test('the intro offers every book, the exam draws from the one chosen, one question from each of its tickets', async ({ page, serve }) => {
+  const two = makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 25, questionsPerTopic: 2, answersPerQuestion: 3 });
+  await page.goto((await serve({ catalogue: two })).url);
+  await openFromDrawer(page, 'Imtihon');
+  const books = top(page).getByRole('radiogroup', { name: 'Kitobni tanlang' });
+  await expect(books.getByRole('radio')).toHaveCount(2);
+  await expect(books.getByRole('radio', { name: 'Kitob 1.1' })).toBeChecked();
+  await books.getByRole('radio', { name: 'Kitob 1.2' }).tap();
+  await expect(top(page)).toContainText('Kitob: Kitob 1.2');
+  await top(page).getByRole('button', { name: 'Imtihonni boshlash' }).tap();
+  await expect(timer(page)).toBeVisible();
+
+  const sitting = (await stored(page, 'exam_current')) as { bookId: number; questionIds: number[] };
+  expect(sitting.bookId).toBe(two.books[1].id);
+  const ticketOf = new Map(two.questions.map((q) => [q.id as number, q.topic_id as number]));
+  const tickets = sitting.questionIds.map((id) => ticketOf.get(id));
+  const ofBook = new Set(two.topics.filter((t) => t.book_id === two.books[1].id).map((t) => t.id as number));
+  expect(tickets.every((t) => ofBook.has(t!))).toBe(true);
+  expect(new Set(tickets).size).toBe(20);
+  await expect(question(page)).toHaveText(/^Savol 1\.2\.\d+\.\d$/);
+});
+
 test('leaving a running exam with back asks first, and staying keeps it running', async ({ page, serve }) => {
   await page.goto((await serve({ catalogue: book() })).url);
   await startExam(page);

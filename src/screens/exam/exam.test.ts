@@ -7,7 +7,7 @@ import { makeCatalogue } from '../../../test-support/catalogue';
 import { ScriptedAds } from '../../../test-support/scripted_ads';
 import { sharedStorage } from '../../../test-support/shared_storage';
 import { decodeCatalogue, FakeClock, memoryPreferences, settle } from '../../../test-support/unit';
-import { drawQuestions, examBook, examPassed, questionsOfBook } from './exam_rules';
+import { drawAcrossTickets, drawQuestions, examBook, examPassed, questionsOfBook, ticketsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';
 
 /** Two books; each ticket has four questions whose first option is right. */
@@ -53,6 +53,44 @@ describe('the draw', () => {
     expect(low).toEqual(pool.slice(0, 20));
     expect(high).not.toEqual(low);
     expect(new Set(high).size).toBe(20);
+  });
+});
+
+describe('the spread of the draw across tickets', () => {
+  /** A repeatable random sequence, so that a failing case can be run again. */
+  const seeded = (seed: number) => () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  /** Tickets of the given sizes; a question is its ticket's number and its own. */
+  const ticketsOf = (sizes: number[]) => sizes.map((size, t) => Array.from({ length: size }, (_, q) => `${t}.${q}`));
+
+  it.each([
+    { case: '30 tickets of 4: one question from each of 20 tickets', sizes: Array(30).fill(4), drawn: 20, mostPerTicket: 1 },
+    { case: '6 tickets of 4: three or four from each', sizes: Array(6).fill(4), drawn: 20, mostPerTicket: 4 },
+    { case: '20 tickets of 1: every question', sizes: Array(20).fill(1), drawn: 20, mostPerTicket: 1 },
+    { case: 'tickets of 1, 10 and 10: the one, then the rest shared', sizes: [1, 10, 10], drawn: 20, mostPerTicket: 10 },
+    { case: '3 tickets of 4, fewer than 20 questions: all of them', sizes: [4, 4, 4], drawn: 12, mostPerTicket: 4 },
+    { case: 'an empty ticket among others', sizes: [0, 5, 5, 5, 5, 5], drawn: 20, mostPerTicket: 4 },
+  ])('$case', ({ sizes, drawn, mostPerTicket }) => {
+    for (let seed = 1; seed <= 20; seed++) {
+      const tickets = ticketsOf(sizes);
+      const draw = drawAcrossTickets(tickets, 20, seeded(seed));
+      expect(draw).toHaveLength(drawn);
+      expect(new Set(draw).size).toBe(drawn);
+      const counts = tickets.map((questions) => questions.filter((q) => draw.includes(q)).length);
+      expect(Math.max(...counts)).toBe(mostPerTicket);
+      // A ticket gives a second question only once every ticket with questions left has given one, and so on.
+      const leastOfOpen = Math.min(...counts.filter((c, t) => c < sizes[t]));
+      expect(Math.max(...counts)).toBeLessThanOrEqual(leastOfOpen + 1);
+    }
+  });
+
+  it('draws from the tickets of the book, in an order that does not follow them', () => {
+    const data = catalogue(30);
+    const drawn = drawAcrossTickets(ticketsOfBook(data, data.books![0]), 20, seeded(7));
+    expect(new Set(drawn.map((q) => q.topicId)).size).toBe(20);
+    expect(drawn.map((q) => q.topicId)).not.toEqual([...drawn.map((q) => q.topicId)].sort((a, b) => a - b));
   });
 });
 
@@ -165,6 +203,23 @@ describe('the exam under a fake clock', () => {
     state.finish();
     const shown = ad ?? pending.fill();
     expect(shown.shows).toBe(1);
+  });
+
+  it('draws from the book chosen in the intro, the current book at first, and is spread across its tickets', async () => {
+    const prefs = memoryPreferences();
+    setPlatformForTests({ prefs: prefs.store });
+    const data = catalogue(6);
+    data.currentBook = data.books![1];
+    const state = await openExam(data, new FakeClock());
+    expect(state.book).toBe(data.books![1]);
+    state.chooseBook(data.books![0]);
+    state.start();
+    const tickets = data.topicsOf(data.books![0]).map((t) => t.id);
+    const perTicket = tickets.map((id) => state.questions.filter((q) => q.topicId === id).length);
+    expect(state.book).toBe(data.books![0]);
+    expect(perTicket.sort()).toEqual([3, 3, 3, 3, 4, 4]);
+    await settle();
+    expect(JSON.parse(prefs.values.get('exam_current')!)).toMatchObject({ bookId: data.books![0].id });
   });
 
   it('takes one answer per question, and none once the exam has ended', async () => {

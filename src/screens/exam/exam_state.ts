@@ -19,7 +19,7 @@ import {
 import { openPrefsStore } from '@/storage/prefs_store';
 
 import { type Clock, Countdown, systemClock } from './clock';
-import { drawQuestions, examBook, examDurationMs, finishedExam, questionsOfBook, ranOutOfTime } from './exam_rules';
+import { drawAcrossTickets, examBook, examDurationMs, finishedExam, ranOutOfTime, ticketsOfBook } from './exam_rules';
 
 export type ExamPhase = 'loading' | 'intro' | 'running' | 'finished';
 
@@ -102,7 +102,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
       this.setState();
       return;
     }
-    const questions = drawQuestions(questionsOfBook(this.data, book));
+    const questions = drawAcrossTickets(ticketsOfBook(this.data, book));
     if (questions.length === 0) return;
     updateRequestConfiguration();
     this._createInterstitialAd();
@@ -261,6 +261,12 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
     if (this.phase !== 'running') return;
     this.leave();
     if (this.store) forgetExamInProgress(this.store, this.startedAt);
+  }
+
+  /** The intro's choice of the book the exam draws from. */
+  chooseBook(book: Book): void {
+    if (this.phase !== 'intro') return;
+    this.setState(() => (this.book = book));
   }
 
   /** From the result back to the intro, for a new exam. */
