@@ -219,10 +219,7 @@ function resultKeys(store: PrefsHandle): [string, FinishedExam][] {
 function storedResults(store: PrefsHandle, current: boolean): FinishedExam[] {
   const text = current ? store.currentString(finishedExamsKey) : store.getString(finishedExamsKey);
   const list = text === undefined ? [] : readHistory(text, finishedExamsKey);
-  return mergedResults(
-    list,
-    resultKeys(store).map(([, exam]) => exam),
-  );
+  return mergedResults(list, resultKeys(store).map(([, exam]) => exam));
 }
 
 function writeResults(store: PrefsHandle, results: readonly FinishedExam[]): void {
@@ -230,10 +227,13 @@ function writeResults(store: PrefsHandle, results: readonly FinishedExam[]): voi
 }
 
 watchStoredKey(finishedExamsKey, (text, store) => {
+  // A list removed (the site's data cleared) is gone on purpose.
+  if (text === undefined) return;
   // Another tab finishing an exam at the same moment may not have read this tab's result yet.
-  const theirs = text === undefined ? [] : readHistory(text, finishedExamsKey);
-  const lacking = [...resultsWritten.values()].some((ours) => !theirs.some((exam) => exam.sitting.startedAt === ours.sitting.startedAt && !poorerCopy(exam, ours)));
-  if (lacking) writeResults(store, mergedResults(theirs, [...resultsWritten.values()]));
+  const theirs = readHistory(text, finishedExamsKey);
+  const ours = [...resultsWritten.values()];
+  const kept = (exam: FinishedExam) => theirs.some((other) => other.sitting.startedAt === exam.sitting.startedAt && !poorerCopy(other, exam));
+  if (!ours.every(kept)) writeResults(store, mergedResults(theirs, ours));
 });
 
 /** The results kept one per key are taken into the list, once, and their keys removed. */
