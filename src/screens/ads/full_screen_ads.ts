@@ -14,11 +14,6 @@ export function fullScreenAdBlocked(): 'ad on screen' | 'exam running' | undefin
   return undefined;
 }
 
-/** Whether a full-screen ad covers the app. */
-export function fullScreenAdOnScreen(): boolean {
-  return adsOnScreen > 0;
-}
-
 /** Counts an ad handed to the SDK to show; the returned function, called at its dismissal or failure, counts it off once. */
 export function fullScreenAdShown(): () => void {
   adsOnScreen++;
