@@ -19,7 +19,7 @@ export function updateRequestConfiguration(): void {
 /** Show the next interstitial as soon as one has loaded. */
 export let showAdOnLoad = false;
 
-/** A screen that opens with an interstitial (a question screen, an exam) makes one due. */
+/** A screen that opens with an interstitial (a question screen) makes one due. */
 export function makeInterstitialDue(): void {
   showAdOnLoad = true;
 }
