@@ -1,5 +1,6 @@
 import { MyApp } from './app';
 import { fillPageTable } from './navigation/pages';
+import { ExamReviewScreen } from './screens/exam/exam_review';
 import { ExamScreen } from './screens/exam/exam_screen';
 import { MistakesScreen } from './screens/mistakes/mistakes_screen';
 import { PracticeScreen } from './screens/mistakes/practice_screen';
@@ -18,6 +19,7 @@ export function fillPages(): void {
     ticketResults: { draw: ({ data, results }) => <ResultsDialog data={data} run={results} />, modal: true },
     picture: { draw: ({ question }) => <PictureDialog question={question} />, modal: true },
     exam: { draw: ({ data }) => <ExamScreen data={data} /> },
+    examReview: { draw: ({ data, exam }) => <ExamReviewScreen data={data} exam={exam} /> },
     mistakes: { draw: ({ data }) => <MistakesScreen data={data} /> },
     practice: { draw: ({ data, questions }) => <PracticeScreen data={data} questions={questions} /> },
     results: { draw: ({ data }) => <ResultsScreen data={data} /> },

@@ -3,6 +3,7 @@ import { resetCatalogueStatusForTests } from '../src/catalogue/catalogue_status'
 import { resetDataForTests } from '../src/catalogue/data';
 import { defaultLanguage, language } from '../src/i18n/language';
 import { resetPlatformForTests } from '../src/platform/platform';
+import { resetFullScreenAdsForTests } from '../src/screens/ads/full_screen_ads';
 import { resetInterstitialsForTests } from '../src/screens/ads/interstitial';
 import { resetImagePathsForTests } from '../src/screens/gallery';
 import { resetTicketForTests } from '../src/screens/question/components/body';
@@ -25,6 +26,7 @@ export function restartApp(): void {
   resetExamStoreForTests();
   resetImagePathsForTests();
   resetInterstitialsForTests();
+  resetFullScreenAdsForTests();
   language.value = defaultLanguage;
 }
 

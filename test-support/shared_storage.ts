@@ -36,6 +36,12 @@ export function sharedStorage() {
         if (tab !== own) queued.push(() => listener(key, value));
       });
     },
+    remove: async (key) => {
+      values.delete(key);
+      listeners.forEach((listener, tab) => {
+        if (tab !== own) queued.push(() => listener(key, undefined));
+      });
+    },
     watch: (listener) => {
       listeners[own] = listener;
     },

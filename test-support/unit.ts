@@ -17,6 +17,7 @@ export function memoryPreferences(initial: Record<string, string> = {}) {
       writes.push(value);
       values.set(key, value);
     },
+    remove: async (key) => void values.delete(key),
   };
   return { store, values, writes };
 }
@@ -82,9 +83,14 @@ export function startEarlyRequest(contentBaseUrl: string, fetch: (url: string, i
   new Function('window', 'location', 'fetch', earlyRequestScript(contentBaseUrl, cataloguePath))(page, { origin: 'http://localhost:8080' }, fetch);
 }
 
-/** A clock whose time moves only when the test says so; `advance` runs the ticks that fall due. */
+/**
+ * A clock whose time moves only when the test says so; `advance` runs the ticks that fall
+ * due. `setTime` sets the device's clock alone, as a learner would: the monotonic time
+ * (which starts at 0, as a page's does) and the ticks go on as they were.
+ */
 export class FakeClock {
   private time: number;
+  private elapsed = 0;
   private readonly timers = new Set<{ every: number; next: number; tick: () => void }>();
 
   constructor(start = Date.UTC(2026, 0, 1)) {
@@ -93,22 +99,30 @@ export class FakeClock {
 
   now = () => this.time;
 
+  monotonic = () => this.elapsed;
+
+  setTime(time: number): void {
+    this.time = time;
+  }
+
   every = (ms: number, tick: () => void) => {
-    const timer = { every: ms, next: this.time + ms, tick };
+    const timer = { every: ms, next: this.elapsed + ms, tick };
     this.timers.add(timer);
     return () => void this.timers.delete(timer);
   };
 
   /** Moves the time on by `ms`, running each tick at its own time. */
   advance(ms: number): void {
-    const end = this.time + ms;
+    const end = this.elapsed + ms;
     for (;;) {
       const due = [...this.timers].filter((t) => t.next <= end).sort((a, b) => a.next - b.next)[0];
       if (!due) break;
-      this.time = due.next;
+      this.time += due.next - this.elapsed;
+      this.elapsed = due.next;
       due.next += due.every;
       due.tick();
     }
-    this.time = end;
+    this.time += end - this.elapsed;
+    this.elapsed = end;
   }
 }

@@ -146,6 +146,12 @@ const catalogue = {
     'uz-Cyrl': (name: string) => `Китоб: ${name}`,
     ru: (name: string) => `Книга: ${name}`,
   },
+  examWaiting: {
+    uz: (left: string) => `Tugallanmagan imtihon: ${left} qoldi. Davom etish`,
+    'uz-Cyrl': (left: string) => `Тугалланмаган имтиҳон: ${left} қолди. Давом этиш`,
+    ru: (left: string) => `Незавершённый экзамен: осталось ${left}. Продолжить`,
+  },
+  examChooseBook: { uz: 'Kitobni tanlang', 'uz-Cyrl': 'Китобни танланг', ru: 'Выберите книгу' },
   examNoQuestions: { uz: 'Bu kitobda hali savollar yoʻq.', 'uz-Cyrl': 'Бу китобда ҳали саволлар йўқ.', ru: 'В этой книге пока нет вопросов.' },
   examStart: { uz: 'Imtihonni boshlash', 'uz-Cyrl': 'Имтиҳонни бошлаш', ru: 'Начать экзамен' },
   examTimeLeft: { uz: 'Qolgan vaqt', 'uz-Cyrl': 'Қолган вақт', ru: 'Оставшееся время' },

@@ -4,6 +4,7 @@ import type { Data } from '@/models/Data';
 import type { Question } from '@/models/question';
 import type { TicketResults } from '@/models/ticket_results';
 import type { PackageInfo } from '@/platform/package_info';
+import type { FinishedExam } from '@/storage/exam_store';
 
 import type { PageHandle, PageStackApi } from './page_stack';
 
@@ -16,6 +17,8 @@ export interface PageParams {
   ticketResults: { data: Data; results: TicketResults };
   picture: { question: Question };
   exam: { data: Data };
+  /** A past exam's result and review. */
+  examReview: { data: Data; exam: FinishedExam };
   mistakes: { data: Data };
   practice: { data: Data; questions: readonly Question[] };
   results: { data: Data };

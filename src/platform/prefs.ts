@@ -8,6 +8,8 @@ export interface PreferencesStore {
   /** The string under `key`, or undefined when there is none. */
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
+  /** Removes `key` and its string; a store for tests may do without. */
+  remove?(key: string): Promise<void>;
   /**
    * The string under `key` as the device holds it at this moment, read at once. Only a
    * store that others write too (browser tabs sharing one origin) has it.
@@ -25,6 +27,7 @@ export const capacitorPreferences: PreferencesStore = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value ?? undefined,
   set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
 };
 
 /** Where Capacitor's web store keeps each key, so that values stored by earlier builds stay. */
@@ -38,6 +41,7 @@ export const localStoragePreferences: PreferencesStore = {
   keys: async () => Object.keys(localStorage).filter((k) => k.startsWith(webPrefix)).map((k) => k.slice(webPrefix.length)),
   get: async (key) => localStorage.getItem(webPrefix + key) ?? undefined,
   set: async (key, value) => localStorage.setItem(webPrefix + key, value),
+  remove: async (key) => localStorage.removeItem(webPrefix + key),
   peek: (key) => localStorage.getItem(webPrefix + key) ?? undefined,
   watch(listener) {
     window.addEventListener('storage', (event) => {
@@ -219,6 +223,28 @@ export class PrefsHandle {
     if (this.health.value === 'failing') return;
     console.error(`Preference "${write.key}" not written to the device, kept in memory to be written again: ${String(error)}`);
     this.health.value = 'failing';
+  }
+
+  /**
+   * Removes the key at once and starts the removal on the device, in order with the
+   * writes; a value of the key not yet written gives way to it. A failure is logged.
+   */
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    this.changed(key);
+    const earlier = this.unwritten.get(key);
+    if (earlier) {
+      this.unwritten.delete(key);
+      if (this.refused.get(key) === earlier) this.refused.delete(key);
+      earlier.settle(false);
+      if (this.health.value === 'failing') this.recovered();
+    }
+    this.writing = this.writing
+      .then(() => this.store.remove?.(key))
+      .catch((error: unknown) => {
+        console.error(`Preference "${key}" not removed from the device: ${String(error)}`);
+      });
+    return this.writing;
   }
 
   /** Another tab's value is the newer one: a value of this handle not yet written gives way to it. */

@@ -4,8 +4,8 @@ import type { selected_answer } from '@/models/selected_answer';
 import type { PrefsHandle } from '@/platform/prefs';
 
 import { decodeRecord, encodeRecord } from './answer_store';
-import { currentExamKey, finishedExamPrefix } from './keys';
-import { watchStoredKey } from './prefs_store';
+import { currentExamKey, finishedExamPrefix, finishedExamsKey } from './keys';
+import { takeInWhenIdle, watchStoredKey } from './prefs_store';
 import { decodeElements, decodeStoredObject, encodeList, storedReader } from './stored_list';
 
 /**
@@ -83,22 +83,42 @@ function givenBefore(a: selected_answer, b: selected_answer): boolean {
   return ta < tb || (ta === tb && a.answerId < b.answerId);
 }
 
-/** An exam being sat and the time it has left. */
+/**
+ * An exam being sat, the time it had left and when that was written (ms since the
+ * epoch, by the device's clock); one written before that was kept has none.
+ */
 export class ExamInProgress {
   constructor(
     readonly sitting: ExamSitting,
     readonly leftMs: number,
+    readonly writtenAt?: number,
   ) {}
 
+  /**
+   * The time left at `now`: the time since the write counts, as the exam's time runs
+   * while the app is closed, but a clock set back since never gives time.
+   */
+  leftAt(now: number): number {
+    const since = this.writtenAt === undefined ? 0 : Math.max(0, now - this.writtenAt);
+    return Math.max(0, this.leftMs - since);
+  }
+
   encode(): string {
-    return `{${this.sitting.encodeMembers()},"leftMs":${this.leftMs}}`;
+    const written = this.writtenAt === undefined ? '' : `,"writtenAt":${this.writtenAt}`;
+    // Kept in whole milliseconds: a monotonic clock counts in fractions of one.
+    return `{${this.sitting.encodeMembers()},"leftMs":${Math.round(this.leftMs)}${written}}`;
   }
 
   /** Reads the exam in progress; JSON null stands for none. */
   static fromJson(json: JsonValue, path: string): ExamInProgress | undefined {
     if (json === null) return undefined;
     const r = new JsonReader(json, path);
-    return new ExamInProgress(ExamSitting.fromJson(json, path), r.int('leftMs', r.members.leftMs));
+    const { leftMs, writtenAt } = r.members;
+    return new ExamInProgress(
+      ExamSitting.fromJson(json, path),
+      r.int('leftMs', leftMs),
+      writtenAt === undefined ? undefined : r.int('writtenAt', writtenAt),
+    );
   }
 }
 
@@ -124,13 +144,13 @@ export class FinishedExam {
 
 const readInProgress = storedReader((text, key) => decodeStoredObject(text, key, ExamInProgress.fromJson));
 const readFinished = storedReader((text, key) => decodeStoredObject(text, key, FinishedExam.fromJson));
-
-const resultKey = (startedAt: number) => `${finishedExamPrefix}${startedAt}`;
+/** The list of results; a result that cannot be read is logged and skipped, the others load. */
+const readHistory = storedReader((text, key) => decodeStoredObject(text, key, (json, path) => decodeElements(json, path, FinishedExam.fromJson)) ?? []);
 
 /** Those told when another tab wrote the exam in progress. */
 const examListeners = new Set<(written: ExamInProgress | undefined) => void>();
-/** The results this tab wrote, by key: a poorer copy another tab writes over one is replaced again. */
-const resultsWritten = new Map<string, FinishedExam>();
+/** The results this tab wrote, by the time their sitting started: one another tab's write lacks, or has a poorer copy of, is put back. */
+const resultsWritten = new Map<number, FinishedExam>();
 
 watchStoredKey(currentExamKey, (text, store) => {
   // A tab that had not heard of a finish yet may write the finished sitting back.
@@ -169,45 +189,79 @@ export function forgetExamInProgress(store: PrefsHandle, startedAt: number): voi
   if (storedExamInProgress(store)?.sitting.startedAt === startedAt) void store.setString(currentExamKey, 'null');
 }
 
-/** The result of the sitting that started at `startedAt`, as the device holds it now. */
-export function loadFinishedExam(store: PrefsHandle, startedAt: number): FinishedExam | undefined {
-  const key = resultKey(startedAt);
-  const text = store.currentString(key);
-  return text === undefined ? undefined : readFinished(text, key);
-}
-
 /** Whether `exam` is `other` with fewer answers. */
 const poorerCopy = (exam: FinishedExam, other: FinishedExam) =>
   exam.sitting.startedAt === other.sitting.startedAt && exam.sitting.answers.length < other.sitting.answers.length;
 
+/** The results of both lists, one per sitting: of two copies of one, the one with more answers (the first on a tie). */
+function mergedResults(ours: readonly FinishedExam[], theirs: readonly FinishedExam[]): FinishedExam[] {
+  const bySitting = new Map<number, FinishedExam>();
+  for (const exam of [...ours, ...theirs]) {
+    const kept = bySitting.get(exam.sitting.startedAt);
+    if (!kept || poorerCopy(kept, exam)) bySitting.set(exam.sitting.startedAt, exam);
+  }
+  return [...bySitting.values()];
+}
+
+/** The keys of one result each that can be read, with their results. */
+function resultKeys(store: PrefsHandle): [string, FinishedExam][] {
+  return store
+    .keys()
+    .filter((key) => key.startsWith(finishedExamPrefix))
+    .map((key): [string, FinishedExam | undefined] => [key, readFinished(store.getString(key) ?? '', key)])
+    .filter((entry): entry is [string, FinishedExam] => entry[1] !== undefined);
+}
+
 /**
- * Keeps the finished exam under its own key and forgets it as the exam in progress. The
- * caller has seen no result of the sitting on the device: a tab that finds one shows it.
+ * Every finished exam the device holds: the list's, and those of keys of one result
+ * not taken in yet. `current` reads the list as the device holds it now.
+ */
+function storedResults(store: PrefsHandle, current: boolean): FinishedExam[] {
+  const text = current ? store.currentString(finishedExamsKey) : store.getString(finishedExamsKey);
+  const list = text === undefined ? [] : readHistory(text, finishedExamsKey);
+  return mergedResults(list, resultKeys(store).map(([, exam]) => exam));
+}
+
+function writeResults(store: PrefsHandle, results: readonly FinishedExam[]): void {
+  void store.setString(finishedExamsKey, encodeList(results, (exam) => exam.encode()));
+}
+
+watchStoredKey(finishedExamsKey, (text, store) => {
+  // A list removed (the site's data cleared) is gone on purpose.
+  if (text === undefined) return;
+  // Another tab finishing an exam at the same moment may not have read this tab's result yet.
+  const theirs = readHistory(text, finishedExamsKey);
+  const ours = [...resultsWritten.values()];
+  const kept = (exam: FinishedExam) => theirs.some((other) => other.sitting.startedAt === exam.sitting.startedAt && !poorerCopy(other, exam));
+  if (!ours.every(kept)) writeResults(store, mergedResults(theirs, ours));
+});
+
+/** The results kept one per key are taken into the list, once, and their keys removed. */
+takeInWhenIdle((store) => {
+  const keys = resultKeys(store);
+  if (keys.length === 0) return;
+  writeResults(store, storedResults(store, true));
+  for (const [key] of keys) void store.remove(key);
+});
+
+/** The result of the sitting that started at `startedAt`, as the device holds it now. */
+export function loadFinishedExam(store: PrefsHandle, startedAt: number): FinishedExam | undefined {
+  return storedResults(store, true).find((exam) => exam.sitting.startedAt === startedAt);
+}
+
+/**
+ * Adds the finished exam to the list and forgets it as the exam in progress. The caller
+ * has seen no result of the sitting on the device: a tab that finds one shows it.
  */
 export function saveFinishedExam(store: PrefsHandle, exam: FinishedExam): void {
-  const { startedAt } = exam.sitting;
-  const key = resultKey(startedAt);
-  if (!resultsWritten.has(key)) {
-    // Another tab finishing the sitting at the same moment may not have read this result yet.
-    watchStoredKey(key, (text, handle) => {
-      const ours = resultsWritten.get(key);
-      const theirs = text === undefined ? undefined : readFinished(text, key);
-      if (ours && theirs && poorerCopy(theirs, ours)) void handle.setString(key, ours.encode());
-    });
-  }
-  resultsWritten.set(key, exam);
-  void store.setString(key, exam.encode());
-  forgetExamInProgress(store, startedAt);
+  resultsWritten.set(exam.sitting.startedAt, exam);
+  writeResults(store, mergedResults(storedResults(store, true), [exam]));
+  forgetExamInProgress(store, exam.sitting.startedAt);
 }
 
 /** Every finished exam that can be read, newest first; one that cannot is logged and left out. */
 export function finishedExams(store: PrefsHandle): FinishedExam[] {
-  return store
-    .keys()
-    .filter((key) => key.startsWith(finishedExamPrefix))
-    .map((key) => readFinished(store.getString(key) ?? '', key))
-    .filter((exam) => exam !== undefined)
-    .sort((a, b) => b.sitting.startedAt - a.sitting.startedAt);
+  return storedResults(store, false).sort((a, b) => b.sitting.startedAt - a.sitting.startedAt);
 }
 
 export function resetExamStoreForTests(): void {

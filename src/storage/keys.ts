@@ -6,7 +6,9 @@ export const selectedAnswersKey = 'selected_answers';
 export const practiceAnswersKey = 'practice_answers';
 /** The exam being sat, kept so that it resumes after the app was closed; JSON null when there is none. */
 export const currentExamKey = 'exam_current';
-/** Each finished exam has a key of its own: this prefix and the time it started. */
+/** The finished exams: one list of results, one per sitting. */
+export const finishedExamsKey = 'exam_results';
+/** Each finished exam had a key of its own, this prefix and the time it started: taken into the list once, then removed. */
 export const finishedExamPrefix = 'exam_result_';
 /** The learner's choice of language, beside the answers and apart from them. */
 export const languageKey = 'language';

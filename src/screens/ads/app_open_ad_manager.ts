@@ -3,7 +3,7 @@ import { type AppOpenAd, appOpenPortrait } from '@/platform/ads/ads';
 import { platform } from '@/platform/platform';
 import { debugLog } from '@/ui/debug_log';
 
-import { interstitialOnScreen } from './interstitial';
+import { fullScreenAdBlocked, fullScreenAdShown } from './full_screen_ads';
 
 /** Keeps at most one loaded app-open ad, drops it when too old, and shows it on request. */
 export class AppOpenAdManager {
@@ -46,9 +46,14 @@ export class AppOpenAdManager {
       this.loadAd();
       return;
     }
-    // An interstitial on screen counts too: the app-open ad would go over it.
-    if (this.showing || interstitialOnScreen()) {
+    // Any full-screen ad on screen counts, an interstitial too: this one would go over it.
+    const blocked = this.showing ? 'ad on screen' : fullScreenAdBlocked();
+    if (blocked === 'ad on screen') {
       debugLog('Tried to show ad while already showing an ad.');
+      return;
+    }
+    if (blocked === 'exam running') {
+      debugLog('Tried to show ad while an exam runs.');
       return;
     }
     if (Date.now() - this.maxCacheAge > this.loadedAt!.getTime()) {
@@ -58,6 +63,7 @@ export class AppOpenAdManager {
       this.loadAd();
       return;
     }
+    const leftScreen = fullScreenAdShown();
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: (shown) => {
         this.showing = true;
@@ -66,11 +72,13 @@ export class AppOpenAdManager {
       onAdFailedToShowFullScreenContent: (failed, error) => {
         debugLog(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
         this.showing = false;
+        leftScreen();
         this.release(failed);
       },
       onAdDismissedFullScreenContent: (dismissed) => {
         debugLog(`${dismissed} onAdDismissedFullScreenContent`);
         this.showing = false;
+        leftScreen();
         this.release(dismissed);
         this.loadAd();
       },

@@ -8,6 +8,7 @@ import { ViewState } from '@/ui/view_state';
 import { ScriptedAds } from '../../../test-support/scripted_ads';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
+import { setExamRunning } from './full_screen_ads';
 import { WithShownInterstitial } from './interstitial';
 
 const bridge = vi.hoisted(() => ({ appStateChange: [] as ((state: { isActive: boolean }) => void)[] }));
@@ -102,6 +103,31 @@ describe('Android app state from the bridge', () => {
     expect(ad.shows).toBe(0);
     expect(debugLines.at(-1)).toBe('Tried to show ad while already showing an ad.');
     interstitial.dismiss();
+    send(false, true);
+    expect(ad.shows).toBe(1);
+  });
+
+  it('an interstitial is not shown over an app-open ad, and is kept for later', () => {
+    const ad = start(androidAppState());
+    send(false, true);
+    ad.reportShowed();
+    const ticket = new TicketState();
+    ticket._createInterstitialAd();
+    const interstitial = ads.pending('interstitial')[0]!.fill();
+    ticket._showInterstitialAd();
+    expect(interstitial.shows).toBe(0);
+    ad.dismiss();
+    ticket._showInterstitialAd();
+    expect(interstitial.shows).toBe(1);
+  });
+
+  it('a return to the foreground while an exam runs shows no app-open ad; once it has stopped, one shows', () => {
+    const ad = start(androidAppState());
+    setExamRunning(true);
+    send(false, true);
+    expect(ad.shows).toBe(0);
+    expect(debugLines.at(-1)).toBe('Tried to show ad while an exam runs.');
+    setExamRunning(false);
     send(false, true);
     expect(ad.shows).toBe(1);
   });

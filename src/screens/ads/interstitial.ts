@@ -3,6 +3,8 @@ import type { AdRequest, InterstitialAd, RequestConfiguration } from '@/platform
 import { platform } from '@/platform/platform';
 import type { ViewState } from '@/ui/view_state';
 
+import { fullScreenAdBlocked, fullScreenAdShown } from './full_screen_ads';
+
 /** After this many failed loads in a row a state loads no further interstitial. */
 const loadAttemptsInARow = 3;
 
@@ -14,13 +16,10 @@ export function updateRequestConfiguration(): void {
   platform().ads.updateRequestConfiguration(requestConfiguration);
 }
 
-/** Interstitials handed to the SDK to show whose dismissal or failure has not come yet. */
-let interstitialsOnScreen = 0;
-
 /** Show the next interstitial as soon as one has loaded. */
 export let showAdOnLoad = false;
 
-/** A screen that opens with an interstitial (a question screen, an exam) makes one due. */
+/** A screen that opens with an interstitial (a question screen) makes one due. */
 export function makeInterstitialDue(): void {
   showAdOnLoad = true;
 }
@@ -33,13 +32,7 @@ export function takeDueInterstitial(): boolean {
 }
 
 export function resetInterstitialsForTests(): void {
-  interstitialsOnScreen = 0;
   showAdOnLoad = false;
-}
-
-/** Whether an interstitial covers the app, so that no other full-screen ad may go over it. */
-export function interstitialOnScreen(): boolean {
-  return interstitialsOnScreen > 0;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base must be constructible with any arguments.
@@ -112,11 +105,13 @@ export function WithShownInterstitial<Base extends StateClass>(base: Base) {
         console.log('Warning: attempt to show interstitial before loaded.');
         return;
       }
-      let onScreen = true;
-      const leftScreen = () => {
-        if (onScreen) interstitialsOnScreen--;
-        onScreen = false;
-      };
+      const blocked = fullScreenAdBlocked();
+      if (blocked) {
+        // Kept for a later show: it is not used up.
+        console.log(`Interstitial not shown: ${blocked}.`);
+        return;
+      }
+      const leftScreen = fullScreenAdShown();
       ad.fullScreenContentCallback = {
         onAdShowedFullScreenContent: () => console.log('ad onAdShowedFullScreenContent.'),
         onAdDismissedFullScreenContent: (dismissed) => {
@@ -132,7 +127,6 @@ export function WithShownInterstitial<Base extends StateClass>(base: Base) {
           this._createInterstitialAd();
         },
       };
-      interstitialsOnScreen++;
       ad.show();
       this.interstitial = null;
     }

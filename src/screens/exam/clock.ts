@@ -1,13 +1,16 @@
 /** The time as the exam sees it; tests hand in a fake one. */
 export interface Clock {
-  /** Milliseconds since the epoch. */
+  /** Milliseconds since the epoch, as the device's clock says: the learner may set it back or forward. */
   now(): number;
+  /** Milliseconds since some start, going on at the pace of real time whatever the device's clock is set to. */
+  monotonic(): number;
   /** Calls `tick` every `ms` milliseconds until the returned function is called. */
   every(ms: number, tick: () => void): () => void;
 }
 
 export const systemClock: Clock = {
   now: () => Date.now(),
+  monotonic: () => performance.now(),
   every(ms, tick) {
     const id = setInterval(tick, ms);
     return () => clearInterval(id);
@@ -15,9 +18,9 @@ export const systemClock: Clock = {
 };
 
 /**
- * Time left, counted down while running. What is left is worked out from the clock's
- * time, not from the ticks, so a late tick (a page in the background) loses nothing;
- * a clock set back never gives time.
+ * Time left, counted down while running. What is left is worked out from the monotonic
+ * clock, not from the ticks, so a late tick (a page in the background) loses nothing,
+ * and setting the device's clock neither gives time nor takes it.
  */
 export class Countdown {
   private runningSince: number | undefined;
@@ -32,7 +35,7 @@ export class Countdown {
 
   get leftMs(): number {
     if (this.runningSince === undefined) return this.leftAtStart;
-    const elapsed = Math.max(0, this.clock.now() - this.runningSince);
+    const elapsed = Math.max(0, this.clock.monotonic() - this.runningSince);
     return Math.max(0, this.leftAtStart - elapsed);
   }
 
@@ -42,7 +45,7 @@ export class Countdown {
 
   start(): void {
     if (this.running) return;
-    this.runningSince = this.clock.now();
+    this.runningSince = this.clock.monotonic();
     this.stopTicks = this.clock.every(1000, () => this.tick());
     if (this.leftAtStart <= 0) this.tick();
   }
@@ -65,11 +68,4 @@ export class Countdown {
     this.stop();
     this.onTimeUp();
   }
-}
-
-/** "mm:ss", rounded up, so the countdown shows 00:00 only when the time is up. */
-export function formatMinutes(ms: number): string {
-  const seconds = Math.max(0, Math.ceil(ms / 1000));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }

@@ -9,7 +9,7 @@ import { makeCatalogue } from '../../../test-support/catalogue';
 import { ScriptedAds } from '../../../test-support/scripted_ads';
 import { sharedStorage } from '../../../test-support/shared_storage';
 import { decodeCatalogue, FakeClock, fillablePreferences, memoryPreferences, settle } from '../../../test-support/unit';
-import { drawQuestions, examBook, examPassed, questionsOfBook } from './exam_rules';
+import { drawAcrossTickets, drawQuestions, examBook, examPassed, questionsOfBook, ticketsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';
 
 /** Two books; each ticket has four questions whose first option is right. */
@@ -58,6 +58,44 @@ describe('the draw', () => {
   });
 });
 
+describe('the spread of the draw across tickets', () => {
+  /** A repeatable random sequence, so that a failing case can be run again. */
+  const seeded = (seed: number) => () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  /** Tickets of the given sizes; a question is its ticket's number and its own. */
+  const ticketsOf = (sizes: number[]) => sizes.map((size, t) => Array.from({ length: size }, (_, q) => `${t}.${q}`));
+
+  it.each([
+    { case: '30 tickets of 4: one question from each of 20 tickets', sizes: Array(30).fill(4), drawn: 20, mostPerTicket: 1 },
+    { case: '6 tickets of 4: three or four from each', sizes: Array(6).fill(4), drawn: 20, mostPerTicket: 4 },
+    { case: '20 tickets of 1: every question', sizes: Array(20).fill(1), drawn: 20, mostPerTicket: 1 },
+    { case: 'tickets of 1, 10 and 10: the one, then the rest shared', sizes: [1, 10, 10], drawn: 20, mostPerTicket: 10 },
+    { case: '3 tickets of 4, fewer than 20 questions: all of them', sizes: [4, 4, 4], drawn: 12, mostPerTicket: 4 },
+    { case: 'an empty ticket among others', sizes: [0, 5, 5, 5, 5, 5], drawn: 20, mostPerTicket: 4 },
+  ])('$case', ({ sizes, drawn, mostPerTicket }) => {
+    for (let seed = 1; seed <= 20; seed++) {
+      const tickets = ticketsOf(sizes);
+      const draw = drawAcrossTickets(tickets, 20, seeded(seed));
+      expect(draw).toHaveLength(drawn);
+      expect(new Set(draw).size).toBe(drawn);
+      const counts = tickets.map((questions) => questions.filter((q) => draw.includes(q)).length);
+      expect(Math.max(...counts)).toBe(mostPerTicket);
+      // A ticket gives a second question only once every ticket with questions left has given one, and so on.
+      const leastOfOpen = Math.min(...counts.filter((c, t) => c < sizes[t]));
+      expect(Math.max(...counts)).toBeLessThanOrEqual(leastOfOpen + 1);
+    }
+  });
+
+  it('draws from the tickets of the book, in an order that does not follow them', () => {
+    const data = catalogue(30);
+    const drawn = drawAcrossTickets(ticketsOfBook(data, data.books![0]), 20, seeded(7));
+    expect(new Set(drawn.map((q) => q.topicId)).size).toBe(20);
+    expect(drawn.map((q) => q.topicId)).not.toEqual([...drawn.map((q) => q.topicId)].sort((a, b) => a - b));
+  });
+});
+
 describe('the pass rule', () => {
   it.each([
     { wrong: 2, unanswered: 0, passed: true },
@@ -79,8 +117,9 @@ async function openExam(data: ReturnType<typeof catalogue>, clock: FakeClock): P
   return state;
 }
 
+/** The stored list of finished exams. */
 const storedExams = (values: Map<string, string>) =>
-  [...values].filter(([key]) => key.startsWith('exam_result_')).map(([, text]) => JSON.parse(text));
+  JSON.parse(values.get('exam_results') ?? '[]') as { questionIds: number[]; answers: { questionId: number; right: boolean }[]; startedAt: number }[];
 
 describe('the exam under a fake clock', () => {
   it('counts down, resumes after a restart with the time it had left, and ends when the time is up', async () => {
@@ -101,17 +140,17 @@ describe('the exam under a fake clock', () => {
     state.dispose();
     await settle();
 
-    // The app is closed for an hour: that time is not counted.
+    // The app is closed for ten minutes: the exam's time runs on.
     restartApp();
-    const later = new FakeClock(clock.now() + minutes(60));
+    const later = new FakeClock(clock.now() + minutes(10));
     const resumed = await openExam(data, later);
     expect(resumed.phase).toBe('running');
-    expect(resumed.leftMs).toBe(minutes(24));
+    expect(resumed.leftMs).toBe(minutes(14));
     expect(resumed.questions.map((q) => q.id)).toEqual(state.questions.map((q) => q.id));
     expect(resumed.answers.size).toBe(1);
     expect(resumed.index).toBe(1);
 
-    later.advance(minutes(24) - 1000);
+    later.advance(minutes(14) - 1000);
     expect(resumed.phase).toBe('running');
     expect(resumed.leftMs).toBe(1000);
     later.advance(1000);
@@ -175,12 +214,39 @@ describe('the exam under a fake clock', () => {
     expect(device.values.get('exam_current')).toBe('null');
   });
 
-  it('shows the interstitial due at the start once it has loaded', async () => {
+  it.each([
+    { loaded: 'while the exam runs', fillBeforeEnd: true },
+    { loaded: 'after the result', fillBeforeEnd: false },
+  ])('shows the interstitial loaded $loaded over the result, never over the running exam', async ({ fillBeforeEnd }) => {
     setPlatformForTests({ prefs: memoryPreferences().store });
-    const state = await openExam(catalogue(1), new FakeClock());
+    const clock = new FakeClock();
+    const state = await openExam(catalogue(1), clock);
     state.start();
-    const ad = ads.pending('interstitial')[0].fill();
-    expect(ad.shows).toBe(1);
+    const pending = ads.pending('interstitial')[0];
+    const ad = fillBeforeEnd ? pending.fill() : undefined;
+    clock.advance(10_000);
+    expect(ad?.shows ?? 0).toBe(0);
+    expect(state.leftMs).toBe(minutes(25) - 10_000);
+    state.finish();
+    const shown = ad ?? pending.fill();
+    expect(shown.shows).toBe(1);
+  });
+
+  it('draws from the book chosen in the intro, the current book at first, and is spread across its tickets', async () => {
+    const prefs = memoryPreferences();
+    setPlatformForTests({ prefs: prefs.store });
+    const data = catalogue(6);
+    data.currentBook = data.books![1];
+    const state = await openExam(data, new FakeClock());
+    expect(state.book).toBe(data.books![1]);
+    state.chooseBook(data.books![0]);
+    state.start();
+    const tickets = data.topicsOf(data.books![0]).map((t) => t.id);
+    const perTicket = tickets.map((id) => state.questions.filter((q) => q.topicId === id).length);
+    expect(state.book).toBe(data.books![0]);
+    expect(perTicket.sort()).toEqual([3, 3, 3, 3, 4, 4]);
+    await settle();
+    expect(JSON.parse(prefs.values.get('exam_current')!)).toMatchObject({ bookId: data.books![0].id });
   });
 
   it('takes one answer per question, and none once the exam has ended', async () => {
@@ -195,6 +261,72 @@ describe('the exam under a fake clock', () => {
     state.show(1);
     expect(state.canAnswer).toBe(false);
     expect(state.result!.sitting).toMatchObject({ wrong: 1, unanswered: 3 });
+  });
+});
+
+describe('the clock', () => {
+  /** An exam started at the fake clock's start, five minutes sat, then `then` done; the time left it shows after. */
+  async function leftAfter(then: (clock: FakeClock, state: ExamState) => Promise<ExamState>) {
+    setPlatformForTests({ prefs: memoryPreferences().store });
+    const data = catalogue(6);
+    const clock = new FakeClock();
+    const state = await openExam(data, clock);
+    state.start();
+    clock.advance(minutes(5));
+    const shown = await then(clock, state);
+    return { phase: shown.phase, timedOut: shown.timedOut, left: shown.leftMs };
+  }
+
+  /** The page closed, and opened again with the device's clock moved on by `wall` (back when negative). */
+  const reopened = (wall: number) => async (clock: FakeClock, state: ExamState) => {
+    state.dispose();
+    await settle();
+    restartApp();
+    const later = new FakeClock(clock.now() + wall);
+    return openExam(state.data, later);
+  };
+
+  it.each([
+    { case: 'the clock set back 20 minutes while it runs', then: async (c: FakeClock, s: ExamState) => (c.setTime(c.now() - minutes(20)), c.advance(1000), s), left: minutes(20) - 1000 },
+    { case: 'the clock set forward 2 hours while it runs', then: async (c: FakeClock, s: ExamState) => (c.setTime(c.now() + minutes(120)), c.advance(1000), s), left: minutes(20) - 1000 },
+    { case: 'reopened after ten minutes closed', then: reopened(minutes(10)), left: minutes(10) },
+    { case: 'reopened with the clock set back an hour', then: reopened(-minutes(60)), left: minutes(20) },
+    {
+      case: 'set back 20 minutes while it runs, then reopened',
+      then: async (c: FakeClock, s: ExamState) => (c.setTime(c.now() - minutes(20)), c.advance(1000), reopened(0)(c, s)),
+      left: minutes(20) - 1000,
+    },
+  ])('$case: the exam goes on with the time it had left', async ({ then, left }) => {
+    expect(await leftAfter(then)).toEqual({ phase: 'running', timedOut: false, left });
+  });
+
+  it('reopened past its deadline, the exam ends timed out with its result kept', async () => {
+    const prefs = memoryPreferences();
+    setPlatformForTests({ prefs: prefs.store });
+    const clock = new FakeClock();
+    const state = await openExam(catalogue(6), clock);
+    state.start();
+    await state.chooseAnswer(0);
+    clock.advance(minutes(5));
+    state.dispose();
+    await settle();
+    restartApp();
+    const resumed = await openExam(state.data, new FakeClock(clock.now() + minutes(21)));
+    expect(resumed).toMatchObject({ phase: 'finished', timedOut: true, leftMs: 0 });
+    expect(resumed.result).toMatchObject({ seconds: 1500, passed: false });
+    expect(resumed.result!.sitting).toMatchObject({ right: 1, unanswered: 19 });
+    await settle();
+    expect(prefs.values.get('exam_current')).toBe('null');
+    expect(storedExams(prefs.values)).toHaveLength(1);
+  });
+
+  it('resumes an exam kept before the time of its write was kept with the time it had left', async () => {
+    const data = catalogue(6);
+    const ids = questionsOfBook(data, data.books![0]).slice(0, 20).map((q) => q.id);
+    const kept = { bookId: data.books![0].id, startedAt: Date.UTC(2025, 0, 1), questionIds: ids, answers: [], leftMs: minutes(7) };
+    setPlatformForTests({ prefs: memoryPreferences({ exam_current: JSON.stringify(kept) }).store });
+    const state = await openExam(data, new FakeClock());
+    expect(state).toMatchObject({ phase: 'running', leftMs: minutes(7) });
   });
 });
 
@@ -226,7 +358,11 @@ interface StoredSitting {
 }
 const storedText = (storage: Storage, key: string) => JSON.parse(storage.values.get(key) ?? 'null') as StoredSitting | null;
 const answerCount = (sitting: StoredSitting | null) => new Set(sitting?.answers.map((a) => a.questionId)).size;
-const result = (storage: Storage, state: ExamState) => storedText(storage, `exam_result_${state.startedAt}`);
+const result = (storage: Storage, state: ExamState) => {
+  const results = storedExams(storage.values).filter((exam) => exam.startedAt === state.startedAt);
+  expect(results.length).toBeLessThanOrEqual(1);
+  return results[0] ?? null;
+};
 
 /** Tab A starts the exam and answers 1 to 5, tab B opens it and answers 6 to 10, A answers 11 to 15. */
 async function sitInTwoTabs(hearBetween: boolean) {

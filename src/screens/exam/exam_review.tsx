@@ -5,11 +5,15 @@ import { useCatalogueText } from '@/i18n/catalogue_text';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
 import type { Question } from '@/models/question';
+import { PageFrame } from '@/screens/page_frame';
 import { answersOf, radioModelsOf } from '@/screens/run/answer_choice';
 import { RadioItem } from '@/screens/run/CustomRadio';
+import { QuestionPicture } from '@/screens/run/question_content';
 import type { FinishedExam } from '@/storage/exam_store';
+import { formatMinutes } from '@/ui/format_minutes';
 
-import { formatMinutes } from './clock';
+import { ranOutOfTime } from './exam_rules';
+
 
 function ReviewedQuestion(props: { data: Data; question: Question; exam: FinishedExam; number: number }) {
   const { data, question, exam } = props;
@@ -26,6 +30,7 @@ function ReviewedQuestion(props: { data: Data; question: Question; exam: Finishe
       <Typography component="h3" sx={{ color: blue.A200, fontSize: 16 }}>
         {`${props.number}. ${text(question)}`}
       </Typography>
+      <QuestionPicture question={question} />
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }} aria-label={text(question)}>
         {models.map((model) => (
           <li key={model.answer.id}>
@@ -41,8 +46,11 @@ function ReviewedQuestion(props: { data: Data; question: Question; exam: Finishe
   );
 }
 
-/** The end of an exam: passed or not, the counts, the time used, and every question with its answers. */
-export function ExamResult(props: { data: Data; exam: FinishedExam; timedOut: boolean; onAgain: () => void }) {
+/**
+ * An exam's result: passed or not, the counts, the time used, and every question with
+ * its answers. At the end of an exam it offers another (`onAgain`).
+ */
+export function ExamResult(props: { data: Data; exam: FinishedExam; timedOut: boolean; onAgain?: () => void }) {
   const { data, exam } = props;
   const m = useMessages();
   const byId = new Map((data.questions ?? []).map((q) => [q.id, q]));
@@ -59,9 +67,11 @@ export function ExamResult(props: { data: Data; exam: FinishedExam; timedOut: bo
         <Typography sx={{ color: grey[700] }}>{m.examUnanswered(exam.sitting.unanswered)}</Typography>
         <Typography>{m.examTimeUsed(formatMinutes(exam.seconds * 1000))}</Typography>
       </Box>
-      <Button variant="contained" sx={{ my: 2, textTransform: 'none' }} onClick={props.onAgain}>
-        {m.examAgain}
-      </Button>
+      {props.onAgain && (
+        <Button variant="contained" sx={{ my: 2, textTransform: 'none' }} onClick={props.onAgain}>
+          {m.examAgain}
+        </Button>
+      )}
       <Typography variant="h6" component="h2">
         {m.examReview}
       </Typography>
@@ -71,5 +81,15 @@ export function ExamResult(props: { data: Data; exam: FinishedExam; timedOut: bo
         ))}
       </Box>
     </Box>
+  );
+}
+
+/** A past exam's result and review, opened from the learner's results. */
+export function ExamReviewScreen(props: { data: Data; exam: FinishedExam }) {
+  const m = useMessages();
+  return (
+    <PageFrame title={m.examResult}>
+      <ExamResult data={props.data} exam={props.exam} timedOut={ranOutOfTime(props.exam)} />
+    </PageFrame>
   );
 }

@@ -19,6 +19,28 @@ export function questionsOfBook(data: Data, book: Book): Question[] {
   return (data.questions ?? []).filter((question) => tickets.has(question.topicId));
 }
 
+/** The questions of each of the book's tickets, in catalogue order. */
+export function ticketsOfBook(data: Data, book: Book): Question[][] {
+  return data.topicsOf(book).map((topic) => data.questionsOf(topic));
+}
+
+/**
+ * `count` distinct questions spread across the tickets: no two from one ticket while a
+ * ticket with none drawn has questions left. Shuffled, so their order tells nothing of
+ * the ticket they came from; all of them when there are fewer.
+ */
+export function drawAcrossTickets<T>(tickets: readonly (readonly T[])[], count = examQuestionCount, random: () => number = Math.random): T[] {
+  const pools = tickets.map((questions) => drawQuestions(questions, questions.length, random));
+  const drawn: T[] = [];
+  // Each round takes one more question from as many tickets as still have one, chosen at random.
+  for (let round = 0; drawn.length < count; round++) {
+    const open = pools.filter((pool) => pool.length > round);
+    if (open.length === 0) break;
+    drawn.push(...drawQuestions(open, count - drawn.length, random).map((pool) => pool[round]));
+  }
+  return drawQuestions(drawn, drawn.length, random);
+}
+
 /** `count` distinct questions in random order (all of them, shuffled, when there are fewer). */
 export function drawQuestions<T>(pool: readonly T[], count = examQuestionCount, random: () => number = Math.random): T[] {
   const list = [...pool];

@@ -1,5 +1,5 @@
 import TimerIcon from '@mui/icons-material/Timer';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { useEffect } from 'react';
 
 import { useCatalogueText } from '@/i18n/catalogue_text';
@@ -8,15 +8,39 @@ import type { Data } from '@/models/Data';
 import { guardBackAction, type PageStackApi, useCurrentPage, usePageStack } from '@/navigation/page_stack';
 import { ConfirmDialog, PageFrame } from '@/screens/page_frame';
 import { RunQuestion } from '@/screens/run/run_view';
+import { formatMinutes } from '@/ui/format_minutes';
 import { useViewState } from '@/ui/view_state';
 
-import { type Clock, formatMinutes } from './clock';
+import { type Clock } from './clock';
 import { ExamResult } from './exam_review';
 import { examDurationMs, examMistakesAllowed, examQuestionCount, questionsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';
 
 function confirm(stack: PageStackApi, props: Parameters<typeof ConfirmDialog>[0]): void {
   stack.push(<ConfirmDialog {...props} />, { modal: true });
+}
+
+/** The books to sit the exam of, the current one chosen at first; none to choose with a single book. */
+function BookChoice(props: { state: ExamState }) {
+  const { state } = props;
+  const m = useMessages();
+  const text = useCatalogueText();
+  const books = state.data.books ?? [];
+  if (books.length < 2) return null;
+  return (
+    <RadioGroup
+      aria-label={m.examChooseBook}
+      value={String(state.book?.id ?? '')}
+      onChange={(_, value) => {
+        const book = books.find((b) => String(b.id) === value);
+        if (book) state.chooseBook(book);
+      }}
+    >
+      {books.map((book) => (
+        <FormControlLabel key={book.id} value={String(book.id)} control={<Radio />} label={text(book)} />
+      ))}
+    </RadioGroup>
+  );
 }
 
 function Intro(props: { state: ExamState }) {
@@ -30,6 +54,7 @@ function Intro(props: { state: ExamState }) {
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       {book && <Typography variant="h6" component="p">{m.examBook(text(book))}</Typography>}
+      <BookChoice state={state} />
       <Typography>{m.examRules(count, examDurationMs / 60000, examMistakesAllowed)}</Typography>
       {pool > 0 ? (
         <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => state.start()}>

@@ -2,7 +2,8 @@ import type { Book } from '@/models/book';
 import type { Data } from '@/models/Data';
 import type { selected_answer } from '@/models/selected_answer';
 import type { PrefsHandle } from '@/platform/prefs';
-import { makeInterstitialDue, takeDueInterstitial, updateRequestConfiguration, WithShownInterstitial } from '@/screens/ads/interstitial';
+import { setExamRunning } from '@/screens/ads/full_screen_ads';
+import { updateRequestConfiguration, WithShownInterstitial } from '@/screens/ads/interstitial';
 import { AnswersApartRun } from '@/screens/run/question_run';
 import {
   ExamInProgress,
@@ -18,14 +19,15 @@ import {
 import { openPrefsStore } from '@/storage/prefs_store';
 
 import { type Clock, Countdown, systemClock } from './clock';
-import { drawQuestions, examBook, examDurationMs, finishedExam, questionsOfBook, ranOutOfTime } from './exam_rules';
+import { drawAcrossTickets, examBook, examDurationMs, finishedExam, ranOutOfTime, ticketsOfBook } from './exam_rules';
 
 export type ExamPhase = 'loading' | 'intro' | 'running' | 'finished';
 
 /**
  * One exam page: the intro with the rules, the exam itself under a countdown, then
- * the result. The exam in progress is written at every tick and every answer, so that
- * an exam interrupted by closing the app resumes with the time it had left. Another tab
+ * the result. The exam in progress is written at every tick and every answer, with the
+ * time it has left and the time of the write, so that an exam interrupted by closing
+ * the app resumes with the time it had left less the time it was closed. Another tab
  * may sit the same exam: before each write the page takes in the exam the device holds,
  * and it follows the other tabs' writes of it.
  */
@@ -40,6 +42,8 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
   private store: PrefsHandle | undefined;
   private countdown: Countdown | undefined;
   private unwatch: (() => void) | undefined;
+  /** The interstitial of the exam started here is shown once its result is on screen. */
+  private adAfterResult = false;
 
   constructor(
     data: Data,
@@ -80,11 +84,15 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
     this.answers.clear();
     for (const answer of sitting.answers) if (byId.has(answer.questionId)) this.answers.set(answer.questionId, answer);
     this.startedAt = sitting.startedAt;
-    this.run(saved.leftMs);
+    // An exam whose time ran out while the app was closed ends at once, timed out.
+    this.run(saved.leftAt(this.clock.now()));
     return true;
   }
 
-  /** Draws the questions and starts the clock; an interstitial is due, as when a question screen opens. */
+  /**
+   * Draws the questions and starts the clock. The interstitial loaded now waits for the
+   * result: no full-screen ad covers a running exam, whose time would run under it.
+   */
   start(): void {
     const book = this.book;
     if (!book || this.phase !== 'intro') return;
@@ -94,11 +102,11 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
       this.setState();
       return;
     }
-    const questions = drawQuestions(questionsOfBook(this.data, book));
+    const questions = drawAcrossTickets(ticketsOfBook(this.data, book));
     if (questions.length === 0) return;
     updateRequestConfiguration();
     this._createInterstitialAd();
-    makeInterstitialDue();
+    this.adAfterResult = true;
     this.setState(() => {
       this.questions = questions;
       this.answers.clear();
@@ -110,6 +118,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
 
   private run(leftMs: number): void {
     this.phase = 'running';
+    setExamRunning(true);
     this.result = undefined;
     this.timedOut = false;
     this.leftMs = leftMs;
@@ -130,7 +139,13 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
   }
 
   protected override interstitialLoaded(): void {
-    if (takeDueInterstitial()) this._showInterstitialAd();
+    this.showAdAfterResult();
+  }
+
+  private showAdAfterResult(): void {
+    if (this.phase !== 'finished' || !this.adAfterResult || !this.interstitial) return;
+    this.adAfterResult = false;
+    this._showInterstitialAd();
   }
 
   protected override acceptsAnswers(): boolean {
@@ -151,7 +166,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
   }
 
   private inProgress(): ExamInProgress {
-    return new ExamInProgress(this.sitting(), this.countdown?.leftMs ?? this.leftMs);
+    return new ExamInProgress(this.sitting(), this.countdown?.leftMs ?? this.leftMs, this.clock.now());
   }
 
   /** Writes the exam in progress, once the device's is taken in; a sitting every answer is in now ends. */
@@ -227,11 +242,14 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
       this.phase = 'finished';
       this.canAnswer = false;
     });
+    setExamRunning(false);
+    this.showAdAfterResult();
   }
 
   /** Back to the intro with the exam not finished. */
   private leave(): void {
     this.countdown?.stop();
+    setExamRunning(false);
     this.setState(() => {
       this.phase = 'intro';
       this.canAnswer = false;
@@ -243,6 +261,12 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
     if (this.phase !== 'running') return;
     this.leave();
     if (this.store) forgetExamInProgress(this.store, this.startedAt);
+  }
+
+  /** The intro's choice of the book the exam draws from. */
+  chooseBook(book: Book): void {
+    if (this.phase !== 'intro') return;
+    this.setState(() => (this.book = book));
   }
 
   /** From the result back to the intro, for a new exam. */
@@ -257,6 +281,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
     // A page taken away with the exam running (the app closing) keeps it for the next visit.
     this.save();
     this.countdown?.stop();
+    if (this.phase === 'running') setExamRunning(false);
     this.unwatch?.();
     super.dispose();
   }

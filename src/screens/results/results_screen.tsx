@@ -1,10 +1,12 @@
-import { Box, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 
 import { CatalogueName } from '@/i18n/catalogue_name';
 import { useCatalogueText } from '@/i18n/catalogue_text';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
+import { usePageStack } from '@/navigation/page_stack';
+import { openPage } from '@/navigation/pages';
 import { LoadingPage, PageFrame } from '@/screens/page_frame';
 import { useAnswerHistory } from '@/storage/use_answer_history';
 
@@ -21,11 +23,12 @@ function dateTime(ms: number): string {
 /** How many of the latest exams the list shows. */
 const examsShown = 10;
 
-/** The learner's progress: readiness over the last exams, each book's figures and the last exams. */
+/** The learner's progress: readiness over the last exams, each book's figures and the last exams, each opening its review. */
 export function ResultsScreen(props: { data: Data }) {
   const history = useAnswerHistory();
   const m = useMessages();
   const text = useCatalogueText();
+  const stack = usePageStack();
   if (!history) return <LoadingPage title={m.drawerResults} />;
   const ready = readiness(history.exams);
   return (
@@ -56,16 +59,17 @@ export function ResultsScreen(props: { data: Data }) {
           {history.exams.length === 0 && <Typography>{m.resultsNoExams}</Typography>}
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
             {history.exams.slice(0, examsShown).map((exam) => (
-              <Box
-                component="li"
-                key={exam.sitting.startedAt}
-                sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.5, borderBottom: 1, borderColor: 'divider' }}
-              >
-                <span>{dateTime(exam.sitting.startedAt)}</span>
-                <span>{`${exam.sitting.right} / ${exam.sitting.questionIds.length}`}</span>
-                <Box component="span" sx={{ color: exam.passed ? green[800] : red[700], fontWeight: 500 }}>
-                  {exam.passed ? m.resultsPassed : m.resultsFailed}
-                </Box>
+              <Box component="li" key={exam.sitting.startedAt} sx={{ borderBottom: 1, borderColor: 'divider' }}>
+                <ButtonBase
+                  onClick={() => openPage(stack, 'examReview', { data: props.data, exam })}
+                  sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.5, font: 'inherit' }}
+                >
+                  <span>{dateTime(exam.sitting.startedAt)}</span>
+                  <span>{`${exam.sitting.right} / ${exam.sitting.questionIds.length}`}</span>
+                  <Box component="span" sx={{ color: exam.passed ? green[800] : red[700], fontWeight: 500 }}>
+                    {exam.passed ? m.resultsPassed : m.resultsFailed}
+                  </Box>
+                </ButtonBase>
               </Box>
             ))}
           </Box>

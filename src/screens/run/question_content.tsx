@@ -17,6 +17,19 @@ export function _showImage(context: PageStackApi, question: Question): void {
   openPage(context, 'picture', { question });
 }
 
+/** The question's picture as the runs show it, small, if it has one; a tap enlarges it. */
+export function QuestionPicture(props: { question: Question }) {
+  const context = usePageStack();
+  const t = useMessages();
+  const { question } = props;
+  if (question.image === '') return null;
+  return (
+    <ButtonBase aria-label={t.enlargePicture} onClick={() => _showImage(context, question)} sx={{ ...questionPictureSx, width: 150, height: 100 }}>
+      <img src={mediaUrl(question.image)} alt="" {...hiddenWhileUnloaded} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    </ButtonBase>
+  );
+}
+
 /**
  * A question as every run shows it: its text, its picture (a tap enlarges it) and its
  * options, which take taps only while `canAnswer` holds.
@@ -27,23 +40,13 @@ export function QuestionContent(props: {
   canAnswer: boolean;
   onChoose: (index: number) => void;
 }) {
-  const context = usePageStack();
-  const t = useMessages();
   const { question } = props;
   return (
     <>
       <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch' }}>
         <CatalogueName of={question} />
       </Typography>
-      {question.image !== '' && (
-        <ButtonBase
-          aria-label={t.enlargePicture}
-          onClick={() => _showImage(context, question)}
-          sx={{ ...questionPictureSx, width: 150, height: 100 }}
-        >
-          <img src={mediaUrl(question.image)} alt="" {...hiddenWhileUnloaded} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        </ButtonBase>
-      )}
+      <QuestionPicture question={question} />
       <Box component="ul" sx={{ listStyle: 'none', m: '1px', p: 0, alignSelf: 'stretch' }}>
         {props.models.map((model, i) => (
           <li key={`${question.id}-${model.answer.id}-${i}`}>

@@ -7,8 +7,9 @@ import { useScreenSize } from '@/ui/screen_size';
 import { Backdrop } from './backdrop';
 import { Carousel } from './carousel';
 import { CatalogueNotice } from './catalogue_notice';
+import { ExamWaiting } from './exam_waiting';
 
-/** The browse tab: the header below the groups level, the carousel, a banner. */
+/** The browse tab: the header below the groups level, an exam waiting, the carousel, a banner. */
 export function IndexBody(props: { data: Data }) {
   const size = useScreenSize();
   const level = usePageLevel();
@@ -16,6 +17,7 @@ export function IndexBody(props: { data: Data }) {
     <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       {!level.showGroups && <Backdrop size={size} data={props.data} />}
       <CatalogueNotice />
+      <ExamWaiting data={props.data} />
       <Carousel data={props.data} />
       <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
     </div>
