@@ -10,6 +10,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import { emulateSlowLine } from '../test-support/slow_line';
 import { readyTime, usableCard } from './first_home_page';
 import { type Benchmark, median, ms, type Row } from './report';
 import { largeCatalogue, withPhonePage, withServedApp } from './support';
@@ -20,14 +21,7 @@ const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Opens the app over a slow phone connection. */
 async function openOverSlowNetwork(page: Page, url: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await emulateSlowLine(page);
   await page.goto(url);
 }
 

@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import type { Page } from '@playwright/test';
 
 import { makeCatalogue } from '../test-support/catalogue';
+import { emulateSlowLine } from '../test-support/slow_line';
 import { variantApp } from './support/build';
 import { expect, test } from './support/fixtures';
 import type { Wrap } from './support/served_app';
@@ -27,24 +28,13 @@ const bookCard = (page: Page) => page.getByRole('button', { name: 'Kitob 1.1', e
 const loadingView = (page: Page) => page.getByRole('progressbar', { name: 'Yuklanmoqda' });
 const outOfDate = 'Internet yoʻq: oxirgi yuklangan testlar koʻrsatilmoqda, ular eskirgan boʻlishi mumkin';
 
-/** A common mobile line: 1.6 Mbit/s down, 150 ms round trips. */
-async function slowLine(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-}
 
 test.describe('over a slow line, a catalogue that takes several times the content timeout to arrive', () => {
   test.setTimeout(90_000);
 
   test('opens at the first start, the loading view showing how far it has come', async ({ page, serve }) => {
     const { url } = await serve({ catalogue: bulky(), app: quickToGiveUp });
-    await slowLine(page);
+    await emulateSlowLine(page);
     await page.goto(url);
     await expect(loadingView(page)).toHaveText(/^Testlar yuklanmoqda: \d+,\d MB$/);
     await expect(bookCard(page)).toBeVisible({ timeout: 60_000 });
@@ -61,7 +51,7 @@ test.describe('over a slow line, a catalogue that takes several times the conten
     await expect(alert).toContainText('Internetga ulanib boʻlmadi');
 
     await page.unroute(catalogueRequests);
-    await slowLine(page);
+    await emulateSlowLine(page);
     await alert.getByRole('button', { name: 'Qayta urinish' }).tap();
     await expect(alert.getByText(/^Testlar yuklanmoqda: \d+,\d MB$/)).toBeVisible();
     await expect(bookCard(page)).toBeVisible({ timeout: 60_000 });
