@@ -119,6 +119,15 @@ test.describe('the installed web app', () => {
     await page.goto(url);
     await expect(bookCard(page)).toBeVisible();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // The first install fetches the page's content again for its cache: done, it takes none of a test's requests.
+    const cachesCatalogue = () =>
+      page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          if ((await (await caches.open(name)).keys()).some((request) => request.url.includes('/tests/GetAllData/'))) return true;
+        }
+        return false;
+      });
+    await expect.poll(cachesCatalogue).toBe(true);
   }
 
   test('a catalogue that comes slowly for twice the content timeout opens, the loading view showing how far the download has come', async ({

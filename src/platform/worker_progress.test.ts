@@ -47,11 +47,15 @@ describe('withWorkerProgress', () => {
     ]);
   });
 
-  it('tells the worker when the page gives up, and not once the answer is in', async () => {
-    const stop = new AbortController();
+  it.each([
+    { why: 'the page gives up', stop: (abort: AbortController) => abort.abort() },
+    { why: 'the page goes away', stop: () => window.dispatchEvent(new Event('pagehide')) },
+  ])('tells the worker when $why, and not once the answer is in', async ({ stop }) => {
+    vi.stubGlobal('window', new EventTarget());
+    const abort = new AbortController();
     const fetch = controlledFetch();
-    const done = withWorkerProgress(url, stop.signal, undefined, fetch.fetching);
-    stop.abort();
+    const done = withWorkerProgress(url, abort.signal, undefined, fetch.fetching);
+    stop(abort);
     expect(worker.controller.postMessage).toHaveBeenCalledWith({ type: 'give-up', url: address });
 
     const later = new AbortController();
@@ -60,9 +64,10 @@ describe('withWorkerProgress', () => {
     next.end();
     fetch.end();
     await Promise.all([done, second]);
-    later.abort();
+    stop(later);
     expect(worker.controller.postMessage).toHaveBeenCalledOnce();
   });
+
 
   it('without a worker, passes the reports on as they come', async () => {
     vi.stubGlobal('navigator', {});

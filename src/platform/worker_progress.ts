@@ -6,8 +6,10 @@ import type { HttpResponse, ProgressListener } from './http';
  * worker's reports joined to its own when a worker serves the page. The worker takes in the
  * whole answer before it hands it on, so until then its reports are the only ones, and
  * then the page reads again what the worker has told of: only a report ahead of the last
- * one passed on goes on to `onProgress`. When `signal` stops the fetch, the worker is told
- * to stop its request too, as the browser does not pass the stop on to it.
+ * one passed on goes on to `onProgress`. When `signal` stops the fetch, or the page goes
+ * away (a reload, a close) while it runs, the worker is told to stop its request too, as
+ * the browser does not pass the stop on to it: a stalled request left to run would hold
+ * up the next page's request of the same address.
  */
 export async function withWorkerProgress(
   url: string,
@@ -30,12 +32,15 @@ export async function withWorkerProgress(
     if (message?.type === downloadProgressMessage && message.url === address) report({ received: message.received, total: message.total });
   };
   const giveUp = () => controller.postMessage({ type: giveUpMessage, url: address } satisfies GiveUp);
+  const page = typeof window === 'undefined' ? undefined : window;
   worker.addEventListener('message', hear);
   signal?.addEventListener('abort', giveUp);
+  page?.addEventListener('pagehide', giveUp);
   try {
     return await fetching(report);
   } finally {
     worker.removeEventListener('message', hear);
     signal?.removeEventListener('abort', giveUp);
+    page?.removeEventListener('pagehide', giveUp);
   }
 }
