@@ -12,6 +12,14 @@ export function recordPicture(image: string | undefined): string {
   return image ? mediaUrl(image) : appPicture;
 }
 
+/**
+ * For every `<img>` of a picture from the content server: asked for with CORS, so that from
+ * a content server on an origin of its own the answer is one the service worker can read
+ * and keep. Without it the answer is opaque: the worker could not tell a picture from an
+ * error, and the browser counts every opaque answer kept at megabytes of the origin's quota.
+ */
+export const contentPicture = { crossOrigin: 'anonymous' } as const;
+
 /** Shown in a picture box until its picture has loaded, and where none loads. */
 export const pictureBackground = 'rgb(112, 144, 144)';
 

@@ -5,7 +5,7 @@ import type { PrefsHandle } from '@/platform/prefs';
 
 import { decodeRecord, encodeRecord } from './answer_store';
 import { currentExamKey, finishedExamPrefix } from './keys';
-import { watchStoredKey } from './prefs_store';
+import { answersWritten, watchStoredKey } from './prefs_store';
 import { decodeElements, decodeStoredObject, encodeList, storedReader } from './stored_list';
 
 /**
@@ -161,7 +161,7 @@ export function loadExamInProgress(store: PrefsHandle): ExamInProgress | undefin
 }
 
 export function saveExamInProgress(store: PrefsHandle, exam: ExamInProgress): void {
-  void store.setString(currentExamKey, exam.encode());
+  void store.setString(currentExamKey, exam.encode()).then(answersWritten);
 }
 
 /** Forgets the exam in progress when the device holds the sitting that started at `startedAt` there. */
@@ -196,7 +196,7 @@ export function saveFinishedExam(store: PrefsHandle, exam: FinishedExam): void {
     });
   }
   resultsWritten.set(key, exam);
-  void store.setString(key, exam.encode());
+  void store.setString(key, exam.encode()).then(answersWritten);
   forgetExamInProgress(store, startedAt);
 }
 

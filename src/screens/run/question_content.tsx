@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { blue } from '@mui/material/colors';
 
-import { hiddenWhileUnloaded } from '@/catalogue/picture';
+import { contentPicture, hiddenWhileUnloaded } from '@/catalogue/picture';
 import { mediaUrl } from '@/constants';
 import { CatalogueName } from '@/i18n/catalogue_name';
 import { useMessages } from '@/i18n/messages';
@@ -41,7 +41,7 @@ export function QuestionContent(props: {
           onClick={() => _showImage(context, question)}
           sx={{ ...questionPictureSx, width: 150, height: 100 }}
         >
-          <img src={mediaUrl(question.image)} alt="" {...hiddenWhileUnloaded} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img {...contentPicture} src={mediaUrl(question.image)} alt="" {...hiddenWhileUnloaded} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         </ButtonBase>
       )}
       <Box component="ul" sx={{ listStyle: 'none', m: '1px', p: 0, alignSelf: 'stretch' }}>
