@@ -53,7 +53,7 @@ function AccountHeader() {
     <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', p: 2, pt: `calc(40px + ${safeArea.top})` }}>
       <Box sx={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', bgcolor: 'primary.light', mb: 1.5 }}>
         <img
-          {...contentPicture}
+          {...contentPicture()}
           src={`${contentBaseUrl}/static/img/man-icon.png`}
           alt=""
           width={72}

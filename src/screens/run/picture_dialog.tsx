@@ -38,7 +38,7 @@ export function PictureDialog(props: { question: Question }) {
         <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
         <Box sx={{ ...questionPictureSx, width: 300, height: 200, alignSelf: 'center' }}>
           <img
-            {...contentPicture}
+            {...contentPicture()}
             src={mediaUrl(props.question.image)}
             alt={name.text}
             lang={name.lang}

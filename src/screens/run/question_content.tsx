@@ -41,7 +41,7 @@ export function QuestionContent(props: {
           onClick={() => _showImage(context, question)}
           sx={{ ...questionPictureSx, width: 150, height: 100 }}
         >
-          <img {...contentPicture} src={mediaUrl(question.image)} alt="" {...hiddenWhileUnloaded} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img {...contentPicture()} src={mediaUrl(question.image)} alt="" {...hiddenWhileUnloaded} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         </ButtonBase>
       )}
       <Box component="ul" sx={{ listStyle: 'none', m: '1px', p: 0, alignSelf: 'stretch' }}>

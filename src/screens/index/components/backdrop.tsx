@@ -42,7 +42,7 @@ export function Backdrop(props: { size: ScreenSize; data: Data }) {
         >
           <Box
             component="img"
-            {...contentPicture}
+            {...contentPicture()}
             src={recordPicture(parent.image)}
             alt=""
             {...hiddenWhileUnloaded}

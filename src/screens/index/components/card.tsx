@@ -107,7 +107,7 @@ function ShownName() {
 function ShownPicture() {
   const shown = useContext(ShownItemContext);
   const picture = useShownOnceLoaded(recordPicture(shown?.item.image));
-  return <img {...contentPicture} alt="" draggable={false} src={picture.src} onLoad={picture.onLoad} style={{ ...pictureStyle, ...picture.style }} />;
+  return <img {...contentPicture()} alt="" draggable={false} src={picture.src} onLoad={picture.onLoad} style={{ ...pictureStyle, ...picture.style }} />;
 }
 
 /** On a ticket card: the current ticket's mark, drawn again with the shown item. */

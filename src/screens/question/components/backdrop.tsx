@@ -41,7 +41,7 @@ export function Backdrop(props: { size: { width: number; height: number }; data:
         }}
       >
         <img
-          {...contentPicture}
+          {...contentPicture()}
           src={recordPicture(image)}
           alt=""
           {...hiddenWhileUnloaded}
