@@ -9,7 +9,7 @@ import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } fro
 import { useEffect, useState } from 'react';
 
 import { data } from './catalogue/data';
-import { hiddenWhileUnloaded } from './catalogue/picture';
+import { contentPicture, hiddenWhileUnloaded } from './catalogue/picture';
 import { accountEmail, accountName, contentBaseUrl, telegramLink } from './constants';
 import { useMessages } from './i18n/messages';
 import { usePageStack } from './navigation/page_stack';
@@ -53,6 +53,7 @@ function AccountHeader() {
     <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', p: 2, pt: `calc(40px + ${safeArea.top})` }}>
       <Box sx={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', bgcolor: 'primary.light', mb: 1.5 }}>
         <img
+          {...contentPicture()}
           src={`${contentBaseUrl}/static/img/man-icon.png`}
           alt=""
           width={72}

@@ -6,6 +6,19 @@ import { fileURLToPath } from 'node:url';
 
 import { builtApp } from './served_app';
 
+const checkout = fileURLToPath(new URL('../..', import.meta.url));
+const checkoutHash = createHash('sha256').update(checkout).digest('hex');
+const variantsDir = join(tmpdir(), `quiz-e2e-builds-${checkoutHash.slice(0, 8)}`);
+
+/**
+ * The address of the content server that the build `contentElsewhere` is made for: another
+ * name of the loopback address than the app's, so another origin, on a port fixed per
+ * checkout (a build names it) and below the range the system hands out for port 0, so that
+ * no server of another test takes it.
+ */
+const contentElsewherePort = 20000 + (parseInt(checkoutHash.slice(8, 12), 16) % 10000);
+export const contentElsewhere = { port: contentElsewherePort, url: `http://localhost:${contentElsewherePort}` };
+
 /**
  * Builds of the app with other settings, for the tests of what a setting changes, by name.
  * Each one is built after dist-test/, one after the other: builds of this project running
@@ -14,10 +27,8 @@ import { builtApp } from './served_app';
 const variants = {
   contentTimeout3s: { VITE_CONTENT_TIMEOUT_SECONDS: '3' },
   contentTimeout60s: { VITE_CONTENT_TIMEOUT_SECONDS: '60' },
+  contentElsewhere: { VITE_CONTENT_BASE_URL: contentElsewhere.url },
 };
-
-const checkout = fileURLToPath(new URL('../..', import.meta.url));
-const variantsDir = join(tmpdir(), `quiz-e2e-builds-${createHash('sha256').update(checkout).digest('hex').slice(0, 8)}`);
 
 /** The folder of a build with other settings, made by the run's setup. */
 export function variantApp(name: keyof typeof variants): string {

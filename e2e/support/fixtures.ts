@@ -19,6 +19,8 @@ export interface ServeOptions {
   app?: string;
   /** Stands between the server and the app: sees every request first. */
   wrap?: Wrap;
+  /** The port to listen on; a free one by default. */
+  port?: number;
 }
 
 export type Served = Pick<ServedApp, 'url' | 'stop'>;
@@ -50,7 +52,7 @@ export const test = base.extend<{ serve: (options?: ServeOptions) => Promise<Ser
   serve: async ({}, use) => {
     const servers: { close(): void }[] = [];
     await use(async (options = {}) => {
-      const served = await serveApp(options.catalogue ?? sampleCatalogue, options.media ?? sampleMedia, options.app, options.wrap);
+      const served = await serveApp(options.catalogue ?? sampleCatalogue, options.media ?? sampleMedia, options.app, options.wrap, options.port);
       servers.push(served);
       return { url: served.url, stop: served.stop };
     });

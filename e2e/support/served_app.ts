@@ -30,10 +30,10 @@ export type Wrap = (server: RequestListener) => RequestListener;
 
 /**
  * Starts a demo content server that serves the built app (dist-test/, or the build in `app`) over a catalogue and
- * a media folder, on a free port of the loopback address. A catalogue object is
+ * a media folder, on a free port of the loopback address (or on `port`). A catalogue object is
  * written to a file of its own first. `wrap`, when given, sees every request before the server does.
  */
-export async function serveApp(catalogue: CatalogueJson | string, media: string, app = builtApp, wrap?: Wrap): Promise<ServedApp> {
+export async function serveApp(catalogue: CatalogueJson | string, media: string, app = builtApp, wrap?: Wrap, port = 0): Promise<ServedApp> {
   const dir = mkdtempSync(join(tmpdir(), 'quiz-served-'));
   const removeDir = () => rmSync(dir, { recursive: true, force: true });
   try {
@@ -45,8 +45,11 @@ export async function serveApp(catalogue: CatalogueJson | string, media: string,
       server.removeAllListeners('request');
       server.on('request', wrap(handle));
     }
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', resolve);
+    });
+    const address = server.address() as AddressInfo;
     const connections = new Set<Socket>();
     server.on('connection', (socket) => connections.add(socket));
     const stop = () => {
@@ -54,7 +57,7 @@ export async function serveApp(catalogue: CatalogueJson | string, media: string,
       server.closeAllConnections();
     };
     return {
-      url: `http://127.0.0.1:${port}/`,
+      url: `http://127.0.0.1:${address.port}/`,
       stop,
       bytesSent: () => [...connections].reduce((sum, socket) => sum + socket.bytesWritten, 0),
       close() {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { type SyntheticEvent, useState } from 'react';
 
 import { mediaUrl } from '@/constants';
@@ -10,6 +11,18 @@ import appPicture from '../../assets/images/img.jpg';
  */
 export function recordPicture(image: string | undefined): string {
   return image ? mediaUrl(image) : appPicture;
+}
+
+/**
+ * For every `<img>` of a picture from the content server. In a browser it is asked for with
+ * CORS, so that from a content server on an origin of its own the answer is one the service
+ * worker can read and keep. Without it the answer is opaque: the worker could not tell a
+ * picture from an error, and the browser counts every opaque answer kept at megabytes of
+ * the origin's quota. The Android shell has no worker, and its content server need not
+ * allow other origins (the native HTTP client fetches the content): a plain request there.
+ */
+export function contentPicture(): { crossOrigin?: 'anonymous' } {
+  return Capacitor.isNativePlatform() ? {} : { crossOrigin: 'anonymous' };
 }
 
 /** Shown in a picture box until its picture has loaded, and where none loads. */

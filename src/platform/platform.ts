@@ -13,6 +13,7 @@ import { type KeptCatalogue, webKeptCatalogue } from './kept_catalogue';
 import { androidKeptCatalogue } from './kept_catalogue_android';
 import { androidLauncher, type Launcher, webLauncher } from './launcher';
 import { androidPackageInfo, type PackageInfoSource, webPackageInfo } from './package_info';
+import { androidPersistentStorage, type PersistentStorage, webPersistentStorage } from './persistent_storage';
 import { capacitorPreferences, localStoragePreferences, type PreferencesStore } from './prefs';
 
 /** The services the app takes from the platform it runs on. */
@@ -27,6 +28,7 @@ export interface Platform {
   ads: MobileAds;
   appOpenPlugin: AppOpenPlugin;
   appState: AppStateNotifier;
+  persistentStorage: PersistentStorage;
 }
 
 function detect(): Platform {
@@ -43,6 +45,7 @@ function detect(): Platform {
         ads: admobAds,
         appOpenPlugin: admobAppOpenPlugin,
         appState: androidAppState(),
+        persistentStorage: androidPersistentStorage,
       }
     : {
         ...shared,
@@ -55,6 +58,7 @@ function detect(): Platform {
         ads: houseAds(),
         appOpenPlugin: houseAppOpenPlugin,
         appState: webAppState(),
+        persistentStorage: webPersistentStorage(),
       };
 }
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { hiddenWhileUnloaded } from '@/catalogue/picture';
+import { contentPicture, hiddenWhileUnloaded } from '@/catalogue/picture';
 
 const COLUMNS = 2;
 
@@ -88,7 +88,7 @@ export function PictureGrid(props: { label: string; paths: readonly string[]; sp
         >
           {paths.slice(firstCell, rows.end * COLUMNS).map((path, i) => (
             <div role="listitem" key={firstCell + i} aria-posinset={firstCell + i + 1} aria-setsize={paths.length}>
-              <img loading="lazy" decoding="async" alt="" src={path} {...hiddenWhileUnloaded} />
+              <img {...contentPicture()} loading="lazy" decoding="async" alt="" src={path} {...hiddenWhileUnloaded} />
             </div>
           ))}
         </Box>

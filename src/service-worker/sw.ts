@@ -1,13 +1,14 @@
 /// <reference lib="webworker" />
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { clientsClaim, type RouteMatchCallback, type WorkboxPlugin } from 'workbox-core';
-import { ExpirationPlugin } from 'workbox-expiration';
+import { clientsClaim, registerQuotaErrorCallback, type RouteMatchCallback, type WorkboxPlugin } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, type Strategy } from 'workbox-strategies';
 
+import { ByteBudget } from './byte_budget';
 import { contentLimits, stopDownloadsFor } from './content_limits';
 import { type GiveUp, giveUpMessage, offlineCopyHeader, type WarmUp, warmUpMessage } from './protocol';
+import { indexedDbLedger } from './use_ledger';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
@@ -31,6 +32,17 @@ const markOfflineCopy: WorkboxPlugin = {
   },
 };
 
+/**
+ * The room the pictures may take, counted in the bytes the cache holds: a count of entries
+ * says nothing of their size, and the browser's quota is the whole origin's.
+ */
+const pictureCacheBytes = 150 * 1024 * 1024;
+const pictureCache = 'pictures';
+const pictures = new ByteBudget(pictureCache, pictureCacheBytes, indexedDbLedger('picture-uses'));
+// The device is short of room: the pictures go first, so that answers and the catalogue can still be written.
+registerQuotaErrorCallback(() => pictures.clear());
+self.addEventListener('activate', (event) => event.waitUntil(pictures.reconcile()));
+
 const routes: { match: RouteMatchCallback; strategy: Strategy }[] = [
   {
     // The catalogue and the picture list: the server's answer when there is one, else the last 200.
@@ -41,12 +53,14 @@ const routes: { match: RouteMatchCallback; strategy: Strategy }[] = [
     }),
   },
   {
-    // Pictures (and the drawer's avatar) never change under their name on the content server;
-    // the oldest seen go first once the bound is reached, and all of them if storage runs short.
+    // Pictures (and the drawer's avatar) never change under their name on the content server.
+    // Only whole answers that the worker can read are kept: an opaque one (a picture asked for
+    // without CORS from another origin) may be an error, and the browser counts each one at
+    // megabytes of quota whatever its size.
     match: ({ url }) => url.pathname.includes('/media/') || url.pathname.includes('/static/'),
     strategy: new CacheFirst({
-      cacheName: 'pictures',
-      plugins: [new CacheableResponsePlugin({ statuses: [0, 200] }), new ExpirationPlugin({ maxEntries: 1500, purgeOnQuotaError: true })],
+      cacheName: pictureCache,
+      plugins: [new CacheableResponsePlugin({ statuses: [200] }), pictures],
     }),
   },
 ];

@@ -375,3 +375,25 @@ describe('preferences handle', () => {
     expect(heard).toEqual(['other tab', undefined]);
   });
 });
+
+describe('answer store and persistent storage', () => {
+  it('asks for persistent storage once the device holds an answer, not for a write it refused', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const storage = sharedStorage();
+    const persistentStorage = { request: vi.fn() };
+    await storage.openTab({ persistentStorage });
+    const answers = await import('./answer_store');
+    const prefs = await import('./prefs_store');
+    answers.checkJavoblar(await prefs._prefs());
+    storage.fill();
+    answers.recordAnswer(record(1, 10, 100, true));
+    await settle();
+    expect(persistentStorage.request).not.toHaveBeenCalled();
+
+    storage.room = Infinity;
+    answers.recordAnswer(record(1, 11, 110, true));
+    await settle();
+    expect(storedQuestions(storage)).toEqual([10, 11]);
+    expect(persistentStorage.request).toHaveBeenCalled();
+  });
+});

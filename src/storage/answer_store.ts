@@ -4,7 +4,7 @@ import type { PrefsHandle } from '@/platform/prefs';
 
 import { forgetAnswerTimes } from './answer_times';
 import { selectedAnswersKey } from './keys';
-import { openedPrefs, resetPrefsStoreForTests, takeInWhenIdle, watchStoredKey } from './prefs_store';
+import { answersWritten, openedPrefs, resetPrefsStoreForTests, takeInWhenIdle, watchStoredKey } from './prefs_store';
 import { decodeStoredListOnce, encodeList } from './stored_list';
 
 const key = selectedAnswersKey;
@@ -177,6 +177,7 @@ function write(store: PrefsHandle): void {
   knownText = encodeSelectedAnswers(selectedAnswers);
   const carried = [...recent].filter(([, written]) => written === undefined).map(([record]) => record);
   void store.setString(key, knownText).then((written) => {
+    answersWritten(written);
     if (!written) return;
     const now = Date.now();
     for (const record of carried) if (recent.has(record) && recent.get(record) === undefined) recent.set(record, now);

@@ -5,7 +5,7 @@ import type { PrefsHandle } from '@/platform/prefs';
 
 import { decodeRecord, encodeRecord } from './answer_store';
 import { currentExamKey, finishedExamPrefix, finishedExamsKey } from './keys';
-import { takeInWhenIdle, watchStoredKey } from './prefs_store';
+import { answersWritten, takeInWhenIdle, watchStoredKey } from './prefs_store';
 import { decodeElements, decodeStoredObject, encodeList, storedReader } from './stored_list';
 
 /**
@@ -181,7 +181,7 @@ export function loadExamInProgress(store: PrefsHandle): ExamInProgress | undefin
 }
 
 export function saveExamInProgress(store: PrefsHandle, exam: ExamInProgress): void {
-  void store.setString(currentExamKey, exam.encode());
+  void store.setString(currentExamKey, exam.encode()).then(answersWritten);
 }
 
 /** Forgets the exam in progress when the device holds the sitting that started at `startedAt` there. */
@@ -223,7 +223,7 @@ function storedResults(store: PrefsHandle, current: boolean): FinishedExam[] {
 }
 
 function writeResults(store: PrefsHandle, results: readonly FinishedExam[]): void {
-  void store.setString(finishedExamsKey, encodeList(results, (exam) => exam.encode()));
+  void store.setString(finishedExamsKey, encodeList(results, (exam) => exam.encode())).then(answersWritten);
 }
 
 watchStoredKey(finishedExamsKey, (text, store) => {

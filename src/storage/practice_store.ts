@@ -3,7 +3,7 @@ import type { PrefsHandle } from '@/platform/prefs';
 
 import { decodeRecord, encodeRecord } from './answer_store';
 import { practiceAnswersKey } from './keys';
-import { watchStoredKey } from './prefs_store';
+import { answersWritten, watchStoredKey } from './prefs_store';
 import { decodeStoredListOnce, encodeList, readStoredList } from './stored_list';
 
 const key = practiceAnswersKey;
@@ -40,7 +40,7 @@ function write(store: PrefsHandle, list: readonly selected_answer[]): void {
   for (const answer of given.values()) {
     if (!holds(merged, answer)) merged = [...merged.filter((r) => r.questionId !== answer.questionId), answer];
   }
-  void store.setString(key, encodeList(merged, encodeRecord));
+  void store.setString(key, encodeList(merged, encodeRecord)).then(answersWritten);
 }
 
 /**

@@ -19,6 +19,14 @@ let available: Promise<PrefsHandle | undefined> | undefined;
 let opened: PrefsHandle | undefined;
 let stopWritingAgainOnReturn: (() => void) | undefined;
 
+/**
+ * Follows a write of the learner's answers: once the device holds one, asks that the
+ * app's storage be kept when the device runs short of room (asked once a start).
+ */
+export function answersWritten(written: boolean): void {
+  if (written) platform().persistentStorage.request();
+}
+
 /** The preferences handle, requested once; every caller waits for the same request. */
 export function _prefs(): Promise<PrefsHandle> {
   return (request ??= PrefsHandle.open(platform().prefs, writeHealth).then((store) => {

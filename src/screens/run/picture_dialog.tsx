@@ -2,7 +2,7 @@ import ImageIcon from '@mui/icons-material/Image';
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { amber } from '@mui/material/colors';
 
-import { hiddenWhileUnloaded, pictureBackground } from '@/catalogue/picture';
+import { contentPicture, hiddenWhileUnloaded, pictureBackground } from '@/catalogue/picture';
 import { bannerAdUnitId, mediaUrl } from '@/constants';
 import { useMarkedCatalogueText } from '@/i18n/catalogue_text';
 import { useMessages } from '@/i18n/messages';
@@ -38,6 +38,7 @@ export function PictureDialog(props: { question: Question }) {
         <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
         <Box sx={{ ...questionPictureSx, width: 300, height: 200, alignSelf: 'center' }}>
           <img
+            {...contentPicture()}
             src={mediaUrl(props.question.image)}
             alt={name.text}
             lang={name.lang}

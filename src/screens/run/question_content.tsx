@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { blue } from '@mui/material/colors';
 
-import { hiddenWhileUnloaded } from '@/catalogue/picture';
+import { contentPicture, hiddenWhileUnloaded } from '@/catalogue/picture';
 import { mediaUrl } from '@/constants';
 import { CatalogueName } from '@/i18n/catalogue_name';
 import { useMessages } from '@/i18n/messages';
@@ -25,7 +25,7 @@ export function QuestionPicture(props: { question: Question }) {
   if (question.image === '') return null;
   return (
     <ButtonBase aria-label={t.enlargePicture} onClick={() => _showImage(context, question)} sx={{ ...questionPictureSx, width: 150, height: 100 }}>
-      <img src={mediaUrl(question.image)} alt="" {...hiddenWhileUnloaded} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img {...contentPicture()} src={mediaUrl(question.image)} alt="" {...hiddenWhileUnloaded} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
     </ButtonBase>
   );
 }

@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
 
-import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '@/catalogue/picture';
+import { contentPicture, hiddenWhileUnloaded, pictureBackground, recordPicture } from '@/catalogue/picture';
 import { CatalogueName } from '@/i18n/catalogue_name';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
@@ -42,6 +42,7 @@ export function Backdrop(props: { size: ScreenSize; data: Data }) {
         >
           <Box
             component="img"
+            {...contentPicture()}
             src={recordPicture(parent.image)}
             alt=""
             {...hiddenWhileUnloaded}

@@ -1,7 +1,7 @@
 import { ButtonBase, styled, Typography } from '@mui/material';
 import { createContext, type CSSProperties, memo, useContext } from 'react';
 
-import { pictureBackground, recordPicture, useShownOnceLoaded } from '@/catalogue/picture';
+import { contentPicture, pictureBackground, recordPicture, useShownOnceLoaded } from '@/catalogue/picture';
 import { CatalogueName } from '@/i18n/catalogue_name';
 import type { Book } from '@/models/book';
 import type { Data } from '@/models/Data';
@@ -107,7 +107,7 @@ function ShownName() {
 function ShownPicture() {
   const shown = useContext(ShownItemContext);
   const picture = useShownOnceLoaded(recordPicture(shown?.item.image));
-  return <img alt="" draggable={false} src={picture.src} onLoad={picture.onLoad} style={{ ...pictureStyle, ...picture.style }} />;
+  return <img {...contentPicture()} alt="" draggable={false} src={picture.src} onLoad={picture.onLoad} style={{ ...pictureStyle, ...picture.style }} />;
 }
 
 /** On a ticket card: the current ticket's mark, drawn again with the shown item. */

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 
-import { hiddenWhileUnloaded, pictureBackground, recordPicture } from '@/catalogue/picture';
+import { contentPicture, hiddenWhileUnloaded, pictureBackground, recordPicture } from '@/catalogue/picture';
 import { CatalogueName } from '@/i18n/catalogue_name';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
@@ -41,6 +41,7 @@ export function Backdrop(props: { size: { width: number; height: number }; data:
         }}
       >
         <img
+          {...contentPicture()}
           src={recordPicture(image)}
           alt=""
           {...hiddenWhileUnloaded}
