@@ -12,6 +12,7 @@ const star = (page: Page, name: string) => top(page).getByRole('button', { name,
 
 test('a question saved on the question screen and in an exam review is listed by book, practised and unsaved', async ({ page, serve }) => {
   await page.goto((await serve({ catalogue: catalogue() })).url);
+  await page.getByRole('button', { name: 'Kitob 1.1', exact: true }).first().tap();
   await openTicket(page, 'Bilet 1.1.1');
   const heading = await top(page).getByRole('heading', { level: 2 }).boundingBox();
   await star(page, 'Savolni saqlash').tap();
@@ -60,6 +61,7 @@ test('the star and the saved list speak Russian, and a saved question stays save
   const t = messagesIn('ru');
   await startInLanguage(page, 'ru');
   await page.goto((await serve({ catalogue: catalogue() })).url);
+  await page.getByRole('button', { name: 'Kitob 1.1 (ru)', exact: true }).first().tap();
   await openTicket(page, 'Bilet 1.1.1 (ru)');
   await star(page, t.saveQuestion).tap();
   await expect(star(page, t.unsaveQuestion)).toHaveAttribute('aria-pressed', 'true');
