@@ -32,7 +32,7 @@ export function QuestionPicture(props: { question: Question }) {
 }
 
 /**
- * A question as every run shows it: its text, its picture (a tap enlarges it) and its
+ * A question as every run shows it: its text with the star that saves it, its picture (a tap enlarges it) and its
  * options, which take taps only while `canAnswer` holds.
  */
 export function QuestionContent(props: {

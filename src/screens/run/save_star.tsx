@@ -1,6 +1,6 @@
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { amber } from '@mui/material/colors';
 
 import { useMessages } from '@/i18n/messages';
@@ -8,11 +8,14 @@ import type { Question } from '@/models/question';
 import { setQuestionSaved } from '@/storage/saved_questions';
 import { useSavedQuestions } from '@/storage/use_saved_questions';
 
-/** The star that saves the question or takes it out of the saved ones; drawn once the store has opened. */
+/**
+ * The star that saves the question or takes it out of the saved ones. Until the store
+ * has opened its place is kept empty, so that the text beside it does not move.
+ */
 export function SaveStar(props: { question: Question }) {
   const saved = useSavedQuestions();
   const m = useMessages();
-  if (!saved) return null;
+  if (!saved) return <Box sx={{ width: 40, height: 40, flexShrink: 0 }} />;
   const on = saved.ids.includes(props.question.id);
   return (
     <IconButton
