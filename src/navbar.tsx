@@ -3,6 +3,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoIcon from '@mui/icons-material/Info';
 import InsightsIcon from '@mui/icons-material/Insights';
 import LanguageIcon from '@mui/icons-material/Language';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
 import TelegramIcon from '@mui/icons-material/Telegram';
 import TextsmsSharpIcon from '@mui/icons-material/TextsmsSharp';
 import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
@@ -68,13 +69,14 @@ function AccountHeader() {
   );
 }
 
-/** The exam, mistakes and results entries: each opens its page and closes the drawer. */
+/** The exam, mistakes, saved questions and results entries: each opens its page and closes the drawer. */
 function ProgressEntries(props: { onClose: () => void }) {
   const stack = usePageStack();
   const t = useMessages();
   const entries = [
     { label: t.drawerExam, icon: <AssignmentTurnedInIcon />, page: 'exam' as const },
     { label: t.drawerMistakes, icon: <ErrorOutlineIcon />, page: 'mistakes' as const },
+    { label: t.drawerSaved, icon: <StarBorderIcon />, page: 'saved' as const },
     { label: t.drawerResults, icon: <InsightsIcon />, page: 'results' as const },
   ];
   return entries.map((entry) => (

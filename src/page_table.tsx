@@ -8,6 +8,7 @@ import { ResultsDialog } from './screens/question/components/results_dialog';
 import { QuestionScreen } from './screens/question/question_screen';
 import { ResultsScreen } from './screens/results/results_screen';
 import { PictureDialog } from './screens/run/picture_dialog';
+import { SavedScreen } from './screens/saved/saved_screen';
 import { AboutBox, LicencePage } from './shell/about_box';
 import { LanguageDialog } from './shell/language_dialog';
 
@@ -22,6 +23,7 @@ export function fillPages(): void {
     examReview: { draw: ({ data, exam }) => <ExamReviewScreen data={data} exam={exam} /> },
     mistakes: { draw: ({ data }) => <MistakesScreen data={data} /> },
     practice: { draw: ({ data, questions }) => <PracticeScreen data={data} questions={questions} /> },
+    saved: { draw: ({ data }) => <SavedScreen data={data} /> },
     results: { draw: ({ data }) => <ResultsScreen data={data} /> },
     language: { draw: () => <LanguageDialog />, modal: true },
     about: { draw: ({ info }) => <AboutBox info={info} />, modal: true },

@@ -10,6 +10,7 @@ import { resetTicketForTests } from '../src/screens/question/components/body';
 import { resetAnswerStoreForTests } from '../src/storage/answer_store';
 import { resetExamStoreForTests } from '../src/storage/exam_store';
 import { resetPracticeStoreForTests } from '../src/storage/practice_store';
+import { resetSavedQuestionsForTests } from '../src/storage/saved_questions';
 
 /**
  * The app's module state as it is when the app starts: no catalogue, no ticket run, no
@@ -24,6 +25,7 @@ export function restartApp(): void {
   resetAnswerStoreForTests();
   resetPracticeStoreForTests();
   resetExamStoreForTests();
+  resetSavedQuestionsForTests();
   resetImagePathsForTests();
   resetInterstitialsForTests();
   resetFullScreenAdsForTests();

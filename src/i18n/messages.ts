@@ -212,6 +212,14 @@ const catalogue = {
     'uz-Cyrl': (right: number, wrong: number, left: number) => `Тўғри: ${right} · Нотўғри: ${wrong} · Қолди: ${left}`,
     ru: (right: number, wrong: number, left: number) => `Верно: ${right} · Неверно: ${wrong} · Осталось: ${left}`,
   },
+  drawerSaved: { uz: 'Saqlanganlar', 'uz-Cyrl': 'Сақланганлар', ru: 'Сохранённые' },
+  saveQuestion: { uz: 'Savolni saqlash', 'uz-Cyrl': 'Саволни сақлаш', ru: 'Сохранить вопрос' },
+  unsaveQuestion: { uz: 'Saqlanganlardan olib tashlash', 'uz-Cyrl': 'Сақланганлардан олиб ташлаш', ru: 'Убрать из сохранённых' },
+  savedNone: {
+    uz: 'Saqlangan savollar yoʻq. Savol yonidagi yulduzchani bosib, uni shu yerga saqlang.',
+    'uz-Cyrl': 'Сақланган саволлар йўқ. Савол ёнидаги юлдузчани босиб, уни шу ерга сақланг.',
+    ru: 'Сохранённых вопросов нет. Нажмите на звёздочку рядом с вопросом, чтобы сохранить его здесь.',
+  },
   readinessNone: {
     uz: 'Hali imtihon topshirmadingiz. Tayyorligingizni bilish uchun imtihon topshirib koʻring.',
     'uz-Cyrl': 'Ҳали имтиҳон топширмадингиз. Тайёрлигингизни билиш учун имтиҳон топшириб кўринг.',

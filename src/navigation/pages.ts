@@ -21,6 +21,7 @@ export interface PageParams {
   examReview: { data: Data; exam: FinishedExam };
   mistakes: { data: Data };
   practice: { data: Data; questions: readonly Question[] };
+  saved: { data: Data };
   results: { data: Data };
   language: Record<string, never>;
   about: { info: PackageInfo };

@@ -16,7 +16,7 @@ const loggedLength = 200;
  * without it that comes later was written knowing it, so the record was forgotten on
  * purpose (a restarted ticket).
  */
-const newsDelay = 3000;
+export const newsDelay = 3000;
 
 /** Every answer the learner gave, at most one per question: the first one recorded stays. */
 export let selectedAnswers: selected_answer[] = [];

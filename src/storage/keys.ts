@@ -14,3 +14,5 @@ export const finishedExamPrefix = 'exam_result_';
 export const languageKey = 'language';
 /** When each ticket answer was made: a JSON list of `questionId` and `time` (ms since the epoch), beside the ticket's records. */
 export const selectedAnswerTimesKey = 'selected_answer_times';
+/** The questions the learner saved with the star: a JSON list of question ids, in the order saved. */
+export const savedQuestionsKey = 'saved_questions';

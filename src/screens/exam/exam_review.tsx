@@ -9,6 +9,7 @@ import { PageFrame } from '@/screens/page_frame';
 import { answersOf, radioModelsOf } from '@/screens/run/answer_choice';
 import { RadioItem } from '@/screens/run/CustomRadio';
 import { QuestionPicture } from '@/screens/run/question_content';
+import { SaveStar } from '@/screens/run/save_star';
 import type { FinishedExam } from '@/storage/exam_store';
 import { formatMinutes } from '@/ui/format_minutes';
 
@@ -27,9 +28,12 @@ function ReviewedQuestion(props: { data: Data; question: Question; exam: Finishe
   const right = models.filter((m) => m.answer.right).map((m) => m.label);
   return (
     <Box component="li" sx={{ borderTop: 1, borderColor: 'divider', py: 1 }}>
-      <Typography component="h3" sx={{ color: blue.A200, fontSize: 16 }}>
-        {`${props.number}. ${text(question)}`}
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Typography component="h3" sx={{ color: blue.A200, fontSize: 16, flex: 1 }}>
+          {`${props.number}. ${text(question)}`}
+        </Typography>
+        <SaveStar question={question} />
+      </Box>
       <QuestionPicture question={question} />
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }} aria-label={text(question)}>
         {models.map((model) => (

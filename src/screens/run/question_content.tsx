@@ -11,6 +11,7 @@ import { openPage } from '@/navigation/pages';
 
 import { RadioItem, type RadioModel } from './CustomRadio';
 import { questionPictureSx } from './picture_dialog';
+import { SaveStar } from './save_star';
 
 /** Opens the question's picture in a dialog that only its "close" button closes. */
 export function _showImage(context: PageStackApi, question: Question): void {
@@ -31,7 +32,7 @@ export function QuestionPicture(props: { question: Question }) {
 }
 
 /**
- * A question as every run shows it: its text, its picture (a tap enlarges it) and its
+ * A question as every run shows it: its text with the star that saves it, its picture (a tap enlarges it) and its
  * options, which take taps only while `canAnswer` holds.
  */
 export function QuestionContent(props: {
@@ -43,9 +44,12 @@ export function QuestionContent(props: {
   const { question } = props;
   return (
     <>
-      <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch' }}>
-        <CatalogueName of={question} />
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+        <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch', flex: 1 }}>
+          <CatalogueName of={question} />
+        </Typography>
+        <SaveStar question={question} />
+      </Box>
       <QuestionPicture question={question} />
       <Box component="ul" sx={{ listStyle: 'none', m: '1px', p: 0, alignSelf: 'stretch' }}>
         {props.models.map((model, i) => (
