@@ -10,6 +10,7 @@ import { type PageStackApi, usePageStack } from '@/navigation/page_stack';
 import { openPage } from '@/navigation/pages';
 
 import { RadioItem, type RadioModel } from './CustomRadio';
+import { PeekButton, QuestionPeek } from './language_peek';
 import { questionPictureSx } from './picture_dialog';
 
 /** Opens the question's picture in a dialog that only its "close" button closes. */
@@ -31,8 +32,8 @@ export function QuestionPicture(props: { question: Question }) {
 }
 
 /**
- * A question as every run shows it: its text, its picture (a tap enlarges it) and its
- * options, which take taps only while `canAnswer` holds.
+ * A question as every run shows it: its text, its picture (a tap enlarges it), its
+ * options, which take taps only while `canAnswer` holds, and a peek at it in another language.
  */
 export function QuestionContent(props: {
   question: Question;
@@ -42,7 +43,7 @@ export function QuestionContent(props: {
 }) {
   const { question } = props;
   return (
-    <>
+    <QuestionPeek questionId={question.id}>
       <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch' }}>
         <CatalogueName of={question} />
       </Typography>
@@ -60,6 +61,7 @@ export function QuestionContent(props: {
           </li>
         ))}
       </Box>
-    </>
+      <PeekButton />
+    </QuestionPeek>
   );
 }
