@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { makeCatalogue } from '../test-support/catalogue';
@@ -33,6 +34,9 @@ test('a peek shows the question and its options in Russian, then Cyrillic, then 
   expect(await marks(page)).toEqual(['ru: Savol 1.1.1.1 (ru)', 'ru: Javob 1.1.1.1.1 (ru)']);
   await expect(peek(page)).toHaveAccessibleName('Boshqa tilda: Русский');
   await expect(peek(page)).toHaveAttribute('aria-pressed', 'true');
+  // What the peek adds reads rightly: marked languages, a named, pressed button.
+  const rules = ['valid-lang', 'button-name', 'aria-allowed-attr', 'aria-valid-attr-value', 'nested-interactive'];
+  expect((await new AxeBuilder({ page }).withRules(rules).analyze()).violations).toEqual([]);
   // The screen's own texts stay in the chosen language, and answering works as ever.
   await expect(top(page).getByRole('button', { name: 'Yakunlash' })).toBeVisible();
   await top(page).getByRole('button', { name: 'B , Javob 1.1.1.1.2', exact: true }).tap();
