@@ -43,13 +43,16 @@ export function PeekButton() {
       onClick={next}
       sx={{ alignSelf: 'flex-end', minHeight: 32, textTransform: 'none', fontSize: 12 }}
     >
-      {m.peekLanguage}
-      {shown && (
-        <>
-          {': '}
-          <span lang={shown}>{languageNames[shown]}</span>
-        </>
-      )}
+      {/* One box for the label: the button's flex layout would drop the space before the name. */}
+      <span>
+        {m.peekLanguage}
+        {shown && (
+          <>
+            {': '}
+            <span lang={shown}>{languageNames[shown]}</span>
+          </>
+        )}
+      </span>
     </Button>
   );
 }
