@@ -5,7 +5,7 @@ import type { Language } from '../src/i18n/language';
 import { messagesIn } from '../src/i18n/messages';
 import { makeCatalogue } from '../test-support/catalogue';
 import { expect, test } from './support/fixtures';
-import { openFromDrawer, startInLanguage, top } from './support/screens';
+import { openFromDrawer, startInLanguage, top, untilCatalogueKept } from './support/screens';
 
 /**
  * Colour pairs (text on ground) that the app's look is built on and keeps, although
@@ -148,6 +148,7 @@ test('the screens without a fresh catalogue are clean too, and speak Cyrillic wh
   await page.unroute(catalogueRequests);
   await page.getByRole('button', { name: t.retry }).tap();
   await expect(page.getByRole('button', { name: 'Kitob 1.1 (uz-crl)', exact: true })).toBeVisible();
+  await untilCatalogueKept(page);
   await page.route(catalogueRequests, (route) => route.abort('connectionrefused'));
   await page.reload();
   await expect(page.getByRole('status')).toHaveText(t.outOfDate);

@@ -8,7 +8,7 @@ import config from '../playwright.config';
 import { makeCatalogue } from '../test-support/catalogue';
 import { consoleLines } from './support/console';
 import { expect, test } from './support/fixtures';
-import { finish, openTicket, results } from './support/screens';
+import { finish, openTicket, results, untilCatalogueKept } from './support/screens';
 import { builtApp } from './support/served_app';
 
 const books = () => makeCatalogue({ groups: 1, booksPerGroup: 3, topicsPerBook: 2, questionsPerTopic: 2, answersPerQuestion: 2 });
@@ -31,6 +31,7 @@ test('a start whose download fails shows the catalogue kept by the last one, mar
   await page.goto(url);
   await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
+  await untilCatalogueKept(page);
 
   const lines = consoleLines(page);
   await page.route(catalogueRequests, (route) => route.abort('connectionrefused'));
@@ -50,6 +51,7 @@ test('a start whose server fails shows the kept catalogue and says the server fa
   const { url } = await serve({ catalogue: books() });
   await page.goto(url);
   await expect(bookCard(page, 'Kitob 1.1')).toBeVisible();
+  await untilCatalogueKept(page);
 
   await page.route(catalogueRequests, (route) => route.fulfill({ status: 500 }));
   await page.reload();

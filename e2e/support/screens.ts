@@ -37,6 +37,16 @@ export async function chooseLanguage(page: Page, menu: { open: string; language:
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null') as unknown, key);
 
+/**
+ * Waits until the page has kept the downloaded catalogue on the device, which it does at
+ * its first idle moment after the first screen: a reload before then finds none kept.
+ */
+export async function untilCatalogueKept(page: Page) {
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('kept-catalogue')).keys()).length))
+    .toBeGreaterThan(0);
+}
+
 /** Makes every load of the page start in `language`, as if the learner had chosen it before. */
 export const startInLanguage = (page: Page, language: string) =>
   page.addInitScript((chosen) => localStorage.setItem('CapacitorStorage.language', chosen), language);

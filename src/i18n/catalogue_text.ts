@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 import { type Language, useLanguage } from './language';
 import { uzbekLatinToCyrillic } from './uzbek_cyrillic';
 
@@ -30,9 +32,21 @@ export function catalogueText(record: CatalogueTexts, lang: Language): string {
   return shownCatalogueText(record, lang).text;
 }
 
-/** The catalogue text of a record in the chosen language; the view redraws on a switch. */
+/**
+ * A language the catalogue texts beneath are shown in for a moment instead of the chosen
+ * one (a learner's peek at a question); the app's language stays as it is.
+ */
+export const PeekedLanguage = createContext<Language | undefined>(undefined);
+
+/** The language catalogue texts are shown in here: the peeked one, else the chosen one. */
+function useShownLanguage(): Language {
+  const chosen = useLanguage();
+  return useContext(PeekedLanguage) ?? chosen;
+}
+
+/** The catalogue text of a record in the chosen (or peeked) language; the view redraws on a switch. */
 export function useCatalogueText(): (record: CatalogueTexts) => string {
-  const lang = useLanguage();
+  const lang = useShownLanguage();
   return (record) => catalogueText(record, lang);
 }
 
@@ -42,8 +56,9 @@ export function useCatalogueText(): (record: CatalogueTexts) => string {
  */
 export function useMarkedCatalogueText(): (record: CatalogueTexts) => { text: string; lang: Language | undefined } {
   const lang = useLanguage();
+  const shownIn = useShownLanguage();
   return (record) => {
-    const shown = shownCatalogueText(record, lang);
+    const shown = shownCatalogueText(record, shownIn);
     return { text: shown.text, lang: shown.lang === lang ? undefined : shown.lang };
   };
 }

@@ -117,6 +117,7 @@ const catalogue = {
   finish: { uz: 'Yakunlash', 'uz-Cyrl': 'Якунлаш', ru: 'Завершить' },
   questionPicture: { uz: 'Savol rasmi', 'uz-Cyrl': 'Савол расми', ru: 'Рисунок к вопросу' },
   closePicture: { uz: 'close', 'uz-Cyrl': 'ёпиш', ru: 'закрыть' },
+  peekLanguage: { uz: 'Boshqa tilda', 'uz-Cyrl': 'Бошқа тилда', ru: 'На другом языке' },
 
   // Results dialog
   results: { uz: 'Natijalar', 'uz-Cyrl': 'Натижалар', ru: 'Результаты' },

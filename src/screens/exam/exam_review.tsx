@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { blue, green, grey, red } from '@mui/material/colors';
 
+import { CatalogueName } from '@/i18n/catalogue_name';
 import { useCatalogueText } from '@/i18n/catalogue_text';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
@@ -8,6 +9,7 @@ import type { Question } from '@/models/question';
 import { PageFrame } from '@/screens/page_frame';
 import { answersOf, radioModelsOf } from '@/screens/run/answer_choice';
 import { RadioItem } from '@/screens/run/CustomRadio';
+import { PeekButton, QuestionPeek } from '@/screens/run/language_peek';
 import { QuestionPicture } from '@/screens/run/question_content';
 import { SaveStar } from '@/screens/run/save_star';
 import type { FinishedExam } from '@/storage/exam_store';
@@ -30,7 +32,8 @@ function ReviewedQuestion(props: { data: Data; question: Question; exam: Finishe
     <Box component="li" sx={{ borderTop: 1, borderColor: 'divider', py: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         <Typography component="h3" sx={{ color: blue.A200, fontSize: 16, flex: 1 }}>
-          {`${props.number}. ${text(question)}`}
+          {`${props.number}. `}
+          <CatalogueName of={question} />
         </Typography>
         <SaveStar question={question} />
       </Box>
@@ -42,6 +45,7 @@ function ReviewedQuestion(props: { data: Data; question: Question; exam: Finishe
           </li>
         ))}
       </Box>
+      <PeekButton />
       <Typography sx={{ color: !record ? grey[600] : record.right ? green[800] : red[700], fontSize: 14 }}>
         {chosen ? m.examYourAnswer(chosen.label) : m.examNotAnswered}
       </Typography>
@@ -81,7 +85,9 @@ export function ExamResult(props: { data: Data; exam: FinishedExam; timedOut: bo
       </Typography>
       <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }} aria-label={m.examReview}>
         {questions.map((question, i) => (
-          <ReviewedQuestion key={question.id} data={data} question={question} exam={exam} number={i + 1} />
+          <QuestionPeek key={question.id} questionId={question.id}>
+            <ReviewedQuestion data={data} question={question} exam={exam} number={i + 1} />
+          </QuestionPeek>
         ))}
       </Box>
     </Box>

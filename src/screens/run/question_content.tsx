@@ -10,6 +10,7 @@ import { type PageStackApi, usePageStack } from '@/navigation/page_stack';
 import { openPage } from '@/navigation/pages';
 
 import { RadioItem, type RadioModel } from './CustomRadio';
+import { PeekButton, QuestionPeek } from './language_peek';
 import { questionPictureSx } from './picture_dialog';
 import { SaveStar } from './save_star';
 
@@ -32,8 +33,9 @@ export function QuestionPicture(props: { question: Question }) {
 }
 
 /**
- * A question as every run shows it: its text with the star that saves it, its picture (a tap enlarges it) and its
- * options, which take taps only while `canAnswer` holds.
+ * A question as every run shows it: its text with the star that saves it, its picture (a tap
+ * enlarges it), its options, which take taps only while `canAnswer` holds, and a peek at it in
+ * another language.
  */
 export function QuestionContent(props: {
   question: Question;
@@ -43,7 +45,7 @@ export function QuestionContent(props: {
 }) {
   const { question } = props;
   return (
-    <>
+    <QuestionPeek questionId={question.id}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
         <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch', flex: 1 }}>
           <CatalogueName of={question} />
@@ -64,6 +66,7 @@ export function QuestionContent(props: {
           </li>
         ))}
       </Box>
-    </>
+      <PeekButton />
+    </QuestionPeek>
   );
 }
