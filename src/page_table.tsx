@@ -10,6 +10,7 @@ import { ResultsScreen } from './screens/results/results_screen';
 import { PictureDialog } from './screens/run/picture_dialog';
 import { AboutBox, LicencePage } from './shell/about_box';
 import { LanguageDialog } from './shell/language_dialog';
+import { ThemeDialog } from './shell/theme_dialog';
 
 /** Puts every page of the app into the table that screens open pages from. */
 export function fillPages(): void {
@@ -24,6 +25,7 @@ export function fillPages(): void {
     practice: { draw: ({ data, questions }) => <PracticeScreen data={data} questions={questions} /> },
     results: { draw: ({ data }) => <ResultsScreen data={data} /> },
     language: { draw: () => <LanguageDialog />, modal: true },
+    theme: { draw: () => <ThemeDialog />, modal: true },
     about: { draw: ({ info }) => <AboutBox info={info} />, modal: true },
     licences: { draw: ({ appName }) => <LicencePage appName={appName} /> },
   });

@@ -23,6 +23,7 @@ export interface PageParams {
   practice: { data: Data; questions: readonly Question[] };
   results: { data: Data };
   language: Record<string, never>;
+  theme: Record<string, never>;
   about: { info: PackageInfo };
   licences: { appName: string };
 }

@@ -14,3 +14,5 @@ export const finishedExamPrefix = 'exam_result_';
 export const languageKey = 'language';
 /** When each ticket answer was made: a JSON list of `questionId` and `time` (ms since the epoch), beside the ticket's records. */
 export const selectedAnswerTimesKey = 'selected_answer_times';
+/** The learner's choice of look: "light", "dark" or "system"; read by index.html's early script as well. */
+export const themeKey = 'theme';
