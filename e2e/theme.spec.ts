@@ -15,7 +15,7 @@ async function lowContrast(page: Page, screen: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
   const found = violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`),
+    violation.nodes.map((node) => `${node.html} ${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`),
   );
   expect(found, screen).toEqual([]);
 }
@@ -103,11 +103,11 @@ test('the dark choice is kept, and the next start is dark from its first frame, 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBe('dark');
 
   await recordFirstFrame(page);
-  // The catalogue waits until the loading view has been looked at.
+  // The catalogue waits until the loading view has been looked at, then cannot be reached: the kept one shows.
   let release = () => {};
   await page.route('**/tests/GetAllData/**', async (route) => {
     await new Promise<void>((go) => (release = go));
-    await route.continue();
+    await route.abort('connectionrefused');
   });
   await page.reload();
   expect(await firstGround(page)).toBe(darkGround);
@@ -115,7 +115,8 @@ test('the dark choice is kept, and the next start is dark from its first frame, 
   expect(await ground(page)).toBe(darkGround);
   await lowContrast(page, 'loading');
   release();
-  await expect(page.getByRole('button', { name: 'Bilet 1.1.1', exact: true })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(t.outOfDate);
+  await lowContrast(page, 'kept catalogue');
   expect(await ground(page)).toBe(darkGround);
   await top(page).getByRole('button', { name: t.openMenu }).tap();
   await page.getByRole('navigation', { name: t.menu }).getByRole('button', { name: t.theme }).tap();
