@@ -41,7 +41,8 @@ const themeOptions = {
 };
 
 const lightTheme = createTheme({ ...themeOptions, palette: { primary: blue } });
-const darkTheme = createTheme({ ...themeOptions, palette: { mode: 'dark', primary: blue } });
+// The dark look's blue is a light shade of the same hue, read with dark text on it.
+const darkTheme = createTheme({ ...themeOptions, palette: { mode: 'dark', primary: { main: blue[200] } } });
 
 /** The theme of the chosen look, around the app and around every page pushed over it. */
 function AppTheme(props: { children: ReactNode }) {
