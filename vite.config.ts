@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
 
 import { compileHints } from './build/compile_hints.ts';
 import { earlyCatalogueRequest } from './build/early_catalogue_request.ts';
+import { earlyTheme } from './build/early_theme.ts';
 import { dependencyLicences } from './build/licences.ts';
 import { securityPolicyMeta } from './build/security_policy.ts';
 import { webAppManifest } from './build/web_app_manifest.ts';
@@ -37,6 +38,7 @@ export default defineConfig({
       },
     }),
     earlyCatalogueRequest(),
+    earlyTheme(),
     compileHints(),
     // The policy goes last: it hashes the inline scripts that the plugins before it wrote.
     securityPolicyMeta(),

@@ -31,25 +31,34 @@ import { IndexBody } from './screens/index/components/body';
 import { SavingNotice } from './shell/saving_notice';
 import { safeAreaComponents } from './ui/safe_area';
 import { tapsPassedBeneath } from './ui/taps_passed_beneath';
+import { useDarkMode } from './ui/theme_choice';
 import { useViewState, ViewState } from './ui/view_state';
 import { useIdleReached } from './ui/when_idle';
 
-const theme = createTheme({
-  palette: { primary: blue },
+const themeOptions = {
   transitions: { duration: { standard: 200 } },
   components: safeAreaComponents,
-});
+};
 
-const withTheme = (page: ReactNode) => <ThemeProvider theme={theme}>{page}</ThemeProvider>;
+const lightTheme = createTheme({ ...themeOptions, palette: { primary: blue } });
+// The dark look's blue is a light shade of the same hue, read with dark text on it.
+const darkTheme = createTheme({ ...themeOptions, palette: { mode: 'dark', primary: { main: blue[200] } } });
+
+/** The theme of the chosen look, around the app and around every page pushed over it. */
+function AppTheme(props: { children: ReactNode }) {
+  return <ThemeProvider theme={useDarkMode() ? darkTheme : lightTheme}>{props.children}</ThemeProvider>;
+}
+
+const withTheme = (page: ReactNode) => <AppTheme>{page}</AppTheme>;
 
 /** The application root: the theme, a page stack of its own, the home page, and the notice of saving over every page. */
 export function MyApp() {
   return (
-    <ThemeProvider theme={theme}>
+    <AppTheme>
       <PageStack wrap={withTheme} above={<SavingNotice />}>
         <MyHomePage />
       </PageStack>
-    </ThemeProvider>
+    </AppTheme>
   );
 }
 

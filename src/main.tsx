@@ -16,6 +16,8 @@ import { AppOpenAdManager } from './screens/ads/app_open_ad_manager';
 import { requestConfiguration } from './screens/ads/interstitial';
 import { CatalogueLoading } from './screens/index/components/catalogue_loading';
 import { followLanguageOnPage, loadLanguage } from './storage/language_setting';
+import { loadThemeChoice } from './storage/theme_setting';
+import { followSystemScheme, followThemeOnPage } from './ui/theme_choice';
 import { useValueListenable } from './ui/value_notifier';
 import { whenIdle } from './ui/when_idle';
 
@@ -76,12 +78,16 @@ export async function main(): Promise<void> {
   const root = createRoot(container);
   // Read while the catalogue downloads, so that the loading view speaks the learner's language.
   const languageLoaded = loadLanguage();
+  const themeLoaded = loadThemeChoice();
+  followSystemScheme();
   root.render(<CatalogueLoading />);
   await getAllData();
   await initialiseFirebase();
   await startAdvertising();
   await languageLoaded;
   followLanguageOnPage(document.documentElement);
+  await themeLoaded;
+  followThemeOnPage(document.documentElement);
   console.log('1');
   root.render(
     <>

@@ -1,4 +1,5 @@
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
+import Brightness4Icon from '@mui/icons-material/Brightness4';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoIcon from '@mui/icons-material/Info';
 import InsightsIcon from '@mui/icons-material/Insights';
@@ -123,6 +124,12 @@ export function NavBar(props: { onClose: () => void }) {
             <LanguageIcon />
           </ListItemIcon>
           <ListItemText primary={t.language} />
+        </ListItemButton>
+        <ListItemButton onClick={() => openPage(stack, 'theme', {})}>
+          <ListItemIcon>
+            <Brightness4Icon />
+          </ListItemIcon>
+          <ListItemText primary={t.theme} />
         </ListItemButton>
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
           {packageInfo.state === 'failed' ? (

@@ -11,6 +11,7 @@ import { PictureDialog } from './screens/run/picture_dialog';
 import { SavedScreen } from './screens/saved/saved_screen';
 import { AboutBox, LicencePage } from './shell/about_box';
 import { LanguageDialog } from './shell/language_dialog';
+import { ThemeDialog } from './shell/theme_dialog';
 
 /** Puts every page of the app into the table that screens open pages from. */
 export function fillPages(): void {
@@ -26,6 +27,7 @@ export function fillPages(): void {
     saved: { draw: ({ data }) => <SavedScreen data={data} /> },
     results: { draw: ({ data }) => <ResultsScreen data={data} /> },
     language: { draw: () => <LanguageDialog />, modal: true },
+    theme: { draw: () => <ThemeDialog />, modal: true },
     about: { draw: ({ info }) => <AboutBox info={info} />, modal: true },
     licences: { draw: ({ appName }) => <LicencePage appName={appName} /> },
   });

@@ -11,10 +11,11 @@ import { resetAnswerStoreForTests } from '../src/storage/answer_store';
 import { resetExamStoreForTests } from '../src/storage/exam_store';
 import { resetPracticeStoreForTests } from '../src/storage/practice_store';
 import { resetSavedQuestionsForTests } from '../src/storage/saved_questions';
+import { defaultThemeChoice, systemIsDark, themeChoice } from '../src/ui/theme_choice';
 
 /**
  * The app's module state as it is when the app starts: no catalogue, no ticket run, no
- * answers read, no picture list, the default language. The platform's services stay,
+ * answers read, no picture list, the default language and look. The platform's services stay,
  * as a device's storage outlives the app: a test restarts the app with this.
  */
 export function restartApp(): void {
@@ -30,6 +31,8 @@ export function restartApp(): void {
   resetInterstitialsForTests();
   resetFullScreenAdsForTests();
   language.value = defaultLanguage;
+  themeChoice.value = defaultThemeChoice;
+  systemIsDark.value = false;
 }
 
 /** A fresh start on the running platform's own services: what every unit test begins from. */

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { type SyntheticEvent, useState } from 'react';
 
 import { mediaUrl } from '@/constants';
+import { shadeIn } from '@/ui/look';
 
 import appPicture from '../../assets/images/img.jpg';
 
@@ -27,6 +28,9 @@ export function contentPicture(): { crossOrigin?: 'anonymous' } {
 
 /** Shown in a picture box until its picture has loaded, and where none loads. */
 export const pictureBackground = 'rgb(112, 144, 144)';
+
+/** The pictures' ground in the theme's look: the dark look's is the same grey-green, darker. */
+export const pictureGround = shadeIn({ light: pictureBackground, dark: 'rgb(45, 58, 58)' });
 
 /**
  * Handlers for an `<img>` whose picture may not load: it then leaves its box's own

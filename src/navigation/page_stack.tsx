@@ -76,6 +76,9 @@ class Layer {
   readonly isShown = () => !this.hidden;
 }
 
+/** A full page's ground: white, or the dark look's ground that index.html's stylesheet sets while the app is dark. */
+const pageBackground = 'var(--page-background, #fff)';
+
 const layerStyle = {
   position: 'absolute',
   inset: '0',
@@ -125,7 +128,7 @@ class OpenPage extends BackEntry {
     readonly modal: boolean,
   ) {
     super();
-    Object.assign(this.element.style, layerStyle, { background: modal ? 'transparent' : '#fff' });
+    Object.assign(this.element.style, layerStyle, { background: modal ? 'transparent' : pageBackground });
     this.layer.attach(this.element);
   }
 

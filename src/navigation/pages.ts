@@ -24,6 +24,7 @@ export interface PageParams {
   saved: { data: Data };
   results: { data: Data };
   language: Record<string, never>;
+  theme: Record<string, never>;
   about: { info: PackageInfo };
   licences: { appName: string };
 }

@@ -2,6 +2,8 @@ import { Preferences } from '@capacitor/preferences';
 
 import { ValueNotifier } from '@/ui/value_notifier';
 
+import { webPrefix } from './web_prefix';
+
 /** The device's key-value store of strings (localStorage on the web, SharedPreferences on Android). */
 export interface PreferencesStore {
   keys(): Promise<string[]>;
@@ -30,8 +32,6 @@ export const capacitorPreferences: PreferencesStore = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-/** Where Capacitor's web store keeps each key, so that values stored by earlier builds stay. */
-const webPrefix = 'CapacitorStorage.';
 
 /**
  * The browser's localStorage, shared by every tab of the app's origin: reads are

@@ -16,3 +16,5 @@ export const languageKey = 'language';
 export const selectedAnswerTimesKey = 'selected_answer_times';
 /** The questions the learner saved with the star: a JSON list of question ids, in the order saved. */
 export const savedQuestionsKey = 'saved_questions';
+/** The learner's choice of look: "light", "dark" or "system"; read by index.html's early script as well. */
+export const themeKey = 'theme';

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { blue, green, grey, red } from '@mui/material/colors';
+import { blue } from '@mui/material/colors';
 
 import { CatalogueName } from '@/i18n/catalogue_name';
 import { useCatalogueText } from '@/i18n/catalogue_text';
@@ -14,6 +14,7 @@ import { QuestionPicture } from '@/screens/run/question_content';
 import { SaveStar } from '@/screens/run/save_star';
 import type { FinishedExam } from '@/storage/exam_store';
 import { formatMinutes } from '@/ui/format_minutes';
+import { failedText, passedText, quietText, unansweredText } from '@/ui/outcome_colours';
 
 import { ranOutOfTime } from './exam_rules';
 
@@ -46,7 +47,7 @@ function ReviewedQuestion(props: { data: Data; question: Question; exam: Finishe
         ))}
       </Box>
       <PeekButton />
-      <Typography sx={{ color: !record ? grey[600] : record.right ? green[800] : red[700], fontSize: 14 }}>
+      <Typography sx={{ color: !record ? unansweredText : record.right ? passedText : failedText, fontSize: 14 }}>
         {chosen ? m.examYourAnswer(chosen.label) : m.examNotAnswered}
       </Typography>
       <Typography sx={{ fontSize: 14 }}>{m.examRightAnswer(...right)}</Typography>
@@ -66,13 +67,13 @@ export function ExamResult(props: { data: Data; exam: FinishedExam; timedOut: bo
   return (
     <Box sx={{ p: 2 }}>
       <Box role="status" aria-label={m.examResult}>
-        {props.timedOut && <Typography sx={{ color: grey[700] }}>{m.examTimeUp}</Typography>}
-        <Typography variant="h5" component="p" sx={{ color: exam.passed ? green[800] : red[700], fontWeight: 500, my: 1 }}>
+        {props.timedOut && <Typography sx={{ color: quietText }}>{m.examTimeUp}</Typography>}
+        <Typography variant="h5" component="p" sx={{ color: exam.passed ? passedText : failedText, fontWeight: 500, my: 1 }}>
           {exam.passed ? m.examPassed : m.examFailed}
         </Typography>
-        <Typography sx={{ color: green[800] }}>{m.examRightAnswers(exam.sitting.right)}</Typography>
-        <Typography sx={{ color: red[700] }}>{m.examWrongAnswers(exam.sitting.wrong)}</Typography>
-        <Typography sx={{ color: grey[700] }}>{m.examUnanswered(exam.sitting.unanswered)}</Typography>
+        <Typography sx={{ color: passedText }}>{m.examRightAnswers(exam.sitting.right)}</Typography>
+        <Typography sx={{ color: failedText }}>{m.examWrongAnswers(exam.sitting.wrong)}</Typography>
+        <Typography sx={{ color: quietText }}>{m.examUnanswered(exam.sitting.unanswered)}</Typography>
         <Typography>{m.examTimeUsed(formatMinutes(exam.seconds * 1000))}</Typography>
       </Box>
       {props.onAgain && (

@@ -1,5 +1,4 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { green, red } from '@mui/material/colors';
 
 import { CatalogueName } from '@/i18n/catalogue_name';
 import { useCatalogueText } from '@/i18n/catalogue_text';
@@ -9,6 +8,7 @@ import { usePageStack } from '@/navigation/page_stack';
 import { openPage } from '@/navigation/pages';
 import { LoadingPage, PageFrame } from '@/screens/page_frame';
 import { useAnswerHistory } from '@/storage/use_answer_history';
+import { failedText, passedText } from '@/ui/outcome_colours';
 
 import { bookFigures, readiness } from './results';
 
@@ -66,7 +66,7 @@ export function ResultsScreen(props: { data: Data }) {
                 >
                   <span>{dateTime(exam.sitting.startedAt)}</span>
                   <span>{`${exam.sitting.right} / ${exam.sitting.questionIds.length}`}</span>
-                  <Box component="span" sx={{ color: exam.passed ? green[800] : red[700], fontWeight: 500 }}>
+                  <Box component="span" sx={{ color: exam.passed ? passedText : failedText, fontWeight: 500 }}>
                     {exam.passed ? m.resultsPassed : m.resultsFailed}
                   </Box>
                 </ButtonBase>

@@ -5,6 +5,7 @@ import { CatalogueName } from '@/i18n/catalogue_name';
 import type { Answer } from '@/models/answer';
 import type { Question } from '@/models/question';
 import type { selected_answer } from '@/models/selected_answer';
+import { useShade } from '@/ui/look';
 
 /**
  * One answer option as the question screen shows it. A run that keeps its answers
@@ -32,6 +33,17 @@ export const optionColours = {
   white: '#ffffff',
 } as const;
 
+/** The dark look's counterparts: the fills in deeper shades of their hues, the plain text light. */
+export const darkOptionColours: Record<keyof typeof optionColours, string> = {
+  green: green[800],
+  red: red[800],
+  greenAccent: green.A200,
+  redAccent: red.A100,
+  grey: grey[600],
+  black: '#ffffff',
+  white: '#ffffff',
+};
+
 interface Colours {
   fill: string | undefined;
   border: string;
@@ -44,10 +56,9 @@ interface Colours {
  * does not attach the record to the question; a question shown again is coloured by
  * its record.
  */
-function coloursOf(model: RadioModel): Colours {
+function coloursOf(model: RadioModel, c: Record<keyof typeof optionColours, string>): Colours {
   const { answer, isSelected, showRight } = model;
   const recorded = model.record === undefined ? model.question.selectedAnswer : (model.record ?? undefined);
-  const c = optionColours;
   let fill: string | undefined;
   if (!recorded) {
     if (isSelected) fill = answer.right ? c.green : c.red;
@@ -79,7 +90,7 @@ const separatorSx = {
 /** One answer option: the letter box and, beside it, the answer's text on as many lines as it needs. */
 export function RadioItem(props: { item: RadioModel }) {
   const { item } = props;
-  const colours = coloursOf(item);
+  const colours = coloursOf(item, useShade({ light: optionColours, dark: darkOptionColours }));
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', m: '5px', minWidth: 0, maxWidth: 'calc(100% - 10px)' }}>
       <Box

@@ -2,7 +2,7 @@ import ImageIcon from '@mui/icons-material/Image';
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { amber } from '@mui/material/colors';
 
-import { contentPicture, hiddenWhileUnloaded, pictureBackground } from '@/catalogue/picture';
+import { contentPicture, hiddenWhileUnloaded, pictureGround } from '@/catalogue/picture';
 import { bannerAdUnitId, mediaUrl } from '@/constants';
 import { useMarkedCatalogueText } from '@/i18n/catalogue_text';
 import { useMessages } from '@/i18n/messages';
@@ -16,7 +16,7 @@ import { FullWidthDialog } from './full_width_dialog';
 export const questionPictureSx = {
   flexShrink: 0,
   overflow: 'hidden',
-  bgcolor: pictureBackground,
+  bgcolor: pictureGround,
   borderRadius: '0 0 0 5px',
   boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
 } as const;

@@ -1,10 +1,11 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { ButtonBase } from '@mui/material';
+import { ButtonBase, useTheme } from '@mui/material';
 import { green, grey, red } from '@mui/material/colors';
 import usePagination from '@mui/material/usePagination';
 
 import { useMessages } from '@/i18n/messages';
+import { isDarkTheme } from '@/ui/look';
 
 /** How many page numbers stand on each side of the marked one. */
 const around = 2;
@@ -15,8 +16,9 @@ function slotWidth(count: number): number {
 }
 
 /** The background of an unmarked page: its question's result, once it has one. */
-function pageBackground(result: boolean | undefined): string {
-  if (result === undefined) return grey[100];
+function pageBackground(result: boolean | undefined, dark: boolean): string {
+  if (result === undefined) return dark ? grey[900] : grey[100];
+  if (dark) return result ? green[900] : red[900];
   return result ? green[100] : red[100];
 }
 
@@ -35,6 +37,7 @@ export function QuestionPagination(props: {
   results?: ReadonlyMap<number, boolean>;
 }) {
   const t = useMessages();
+  const dark = isDarkTheme(useTheme());
   const { items } = usePagination({
     count: props.count,
     page: props.page,
@@ -68,9 +71,9 @@ export function QuestionPagination(props: {
               flex: `0 0 ${width}px`,
               height: 44,
               borderRadius: radius,
-              border: `1px solid ${grey[300]}`,
-              bgcolor: item.selected ? red.A200 : pageBackground(result),
-              color: item.selected ? '#ffffff' : item.disabled ? grey[400] : grey[900],
+              border: `1px solid ${dark ? grey[700] : grey[300]}`,
+              bgcolor: item.selected ? (dark ? red[700] : red.A200) : pageBackground(result, dark),
+              color: item.selected ? '#ffffff' : item.disabled ? grey[dark ? 600 : 400] : grey[dark ? 100 : 900],
               fontSize: item.selected ? 24 : 16,
             }}
           >

@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
 
-import { contentPicture, hiddenWhileUnloaded, pictureBackground, recordPicture } from '@/catalogue/picture';
+import { contentPicture, hiddenWhileUnloaded, pictureGround, recordPicture } from '@/catalogue/picture';
 import { CatalogueName } from '@/i18n/catalogue_name';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
@@ -36,7 +36,7 @@ export function Backdrop(props: { size: ScreenSize; data: Data }) {
             height: `${0.3 * height - 30}px`,
             overflow: 'hidden',
             borderBottomLeftRadius: '50px',
-            bgcolor: pictureBackground,
+            bgcolor: pictureGround,
             boxShadow: 3,
           }}
         >

@@ -1,7 +1,7 @@
 import { ButtonBase, styled, Typography } from '@mui/material';
 import { createContext, type CSSProperties, memo, useContext } from 'react';
 
-import { contentPicture, pictureBackground, recordPicture, useShownOnceLoaded } from '@/catalogue/picture';
+import { contentPicture, pictureGround, recordPicture, useShownOnceLoaded } from '@/catalogue/picture';
 import { CatalogueName } from '@/i18n/catalogue_name';
 import type { Book } from '@/models/book';
 import type { Data } from '@/models/Data';
@@ -52,7 +52,7 @@ const Frame = styled('div')(({ theme }) => ({
   flex: 1,
   minHeight: 0,
   overflow: 'hidden',
-  backgroundColor: pictureBackground,
+  backgroundColor: pictureGround(theme),
   boxShadow: theme.shadows[3],
 }));
 

@@ -1,9 +1,11 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
 
 import { retryCatalogue } from '@/catalogue/catalogue_download';
 import { catalogueStatus } from '@/catalogue/catalogue_status';
 import { useMessages } from '@/i18n/messages';
+import { shadeIn } from '@/ui/look';
 import { useValueListenable } from '@/ui/value_notifier';
 
 import { useCatalogueProgressLine } from './catalogue_loading';
@@ -24,7 +26,7 @@ export function CatalogueNotice() {
       <Typography
         role="status"
         variant="caption"
-        sx={{ display: 'block', flexShrink: 0, px: 2, py: 0.5, color: 'text.secondary', bgcolor: 'grey.100', textAlign: 'center' }}
+        sx={{ display: 'block', flexShrink: 0, px: 2, py: 0.5, color: 'text.secondary', bgcolor: shadeIn({ light: grey[100], dark: grey[900] }), textAlign: 'center' }}
       >
         {status.failure === 'no-answer' ? messages.outOfDate : messages.outOfDateServerFailed}
       </Typography>

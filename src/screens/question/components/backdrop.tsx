@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 
-import { contentPicture, hiddenWhileUnloaded, pictureBackground, recordPicture } from '@/catalogue/picture';
+import { contentPicture, hiddenWhileUnloaded, pictureGround, recordPicture } from '@/catalogue/picture';
 import { CatalogueName } from '@/i18n/catalogue_name';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
@@ -32,7 +32,7 @@ export function Backdrop(props: { size: { width: number; height: number }; data:
           bottom: 'auto',
           height: Math.max(0, height - 25),
           overflow: 'hidden',
-          bgcolor: pictureBackground,
+          bgcolor: pictureGround,
           borderBottomLeftRadius: 50,
           boxShadow: '0 4px 10px rgba(0, 0, 0, 0.25)',
           // A picture wider than the panel overflows both sides alike, centred.
@@ -55,7 +55,7 @@ export function Backdrop(props: { size: { width: number; height: number }; data:
           bottom: 0,
           width: 0.9 * size.width,
           height: 50,
-          bgcolor: '#ffffff',
+          bgcolor: 'background.paper',
           borderRadius: '50px 0 0 50px',
           boxShadow: '0 4px 12px rgba(0, 0, 0, 0.6)',
           display: 'flex',

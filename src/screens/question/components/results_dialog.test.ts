@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { resultColours } from './results_dialog';
+import { darkResultColours, resultColours } from './results_dialog';
 
 /** Relative luminance of a "#rrggbb" colour, as the contrast rules define it. */
 function luminance(hex: string): number {
@@ -19,6 +19,10 @@ function contrast(a: string, b: string): number {
 describe('results dialog colours', () => {
   it.each(['right', 'wrong', 'unanswered'] as const)('the %s count reaches 4.5:1 on the dialog', (count) => {
     expect(contrast(resultColours[count], resultColours.background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['right', 'wrong', 'unanswered'] as const)('the %s count reaches 4.5:1 on the dark look\'s dialog', (count) => {
+    expect(contrast(darkResultColours[count], darkResultColours.background)).toBeGreaterThanOrEqual(4.5);
   });
 
 });

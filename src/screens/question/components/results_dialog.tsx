@@ -4,7 +4,7 @@ import NextPlanIcon from '@mui/icons-material/NextPlan';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TopicIcon from '@mui/icons-material/Topic';
 import { Button, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { blue } from '@mui/material/colors';
+import { blue, green, grey, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 
 import { bannerAdUnitId } from '@/constants';
@@ -16,6 +16,7 @@ import { useCurrentPage, useOnTopAgain, usePageStack } from '@/navigation/page_s
 import { useShownLevel } from '@/navigation/shown_level';
 import { bannerSize, MyBannerAdWidget } from '@/screens/ads/banner';
 import { FullWidthDialog } from '@/screens/run/full_width_dialog';
+import { useShade } from '@/ui/look';
 
 import { changeTopic, putBackTicketGlobals } from './body';
 
@@ -30,6 +31,14 @@ export const resultColours = {
   wrong: '#520000',
   unanswered: '#252525',
 } as const;
+
+/** The dark look's counterparts: a deep blue, and the counts in light shades of their hues. */
+export const darkResultColours: Record<keyof typeof resultColours, string> = {
+  background: blue[900],
+  right: green[100],
+  wrong: red[100],
+  unanswered: grey[300],
+};
 
 function ResultLine(props: { colour: string; children: ReactNode }) {
   // "pre-wrap" keeps the two spaces after a label's colon.
@@ -62,6 +71,7 @@ export function ResultsDialog(props: { data: Data; run: TicketResults }) {
   const stack = usePageStack();
   const page = useCurrentPage();
   const t = useMessages();
+  const colours = useShade({ light: resultColours, dark: darkResultColours });
   useShownLevel(data);
   useOnTopAgain(() => putBackTicketGlobals(run));
   const { rightCount, wrongCount, topics } = run;
@@ -76,14 +86,14 @@ export function ResultsDialog(props: { data: Data; run: TicketResults }) {
     void changeTopic(stack, data, false);
   };
   return (
-    <FullWidthDialog aria-labelledby="results-title" background={resultColours.background} room={150} height={300}>
+    <FullWidthDialog aria-labelledby="results-title" background={colours.background} room={150} height={300}>
       <DialogTitle id="results-title" sx={{ color: '#ffffff' }}>
         {t.results}
       </DialogTitle>
       <DialogContent sx={{ p: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {rightCount !== 0 && <ResultLine colour={resultColours.right}>{t.rightAnswers(rightCount)}</ResultLine>}
-        {wrongCount !== 0 && <ResultLine colour={resultColours.wrong}>{t.wrongAnswers(wrongCount)}</ResultLine>}
-        {unanswered !== 0 && <ResultLine colour={resultColours.unanswered}>{t.unansweredQuestions(unanswered)}</ResultLine>}
+        {rightCount !== 0 && <ResultLine colour={colours.right}>{t.rightAnswers(rightCount)}</ResultLine>}
+        {wrongCount !== 0 && <ResultLine colour={colours.wrong}>{t.wrongAnswers(wrongCount)}</ResultLine>}
+        {unanswered !== 0 && <ResultLine colour={colours.unanswered}>{t.unansweredQuestions(unanswered)}</ResultLine>}
         <DialogButton
           icon={<NextPlanIcon />}
           pill
