@@ -9,9 +9,8 @@ import type { Question } from '@/models/question';
 import { PageFrame } from '@/screens/page_frame';
 import { answersOf, radioModelsOf } from '@/screens/run/answer_choice';
 import { RadioItem } from '@/screens/run/CustomRadio';
-import { PeekButton, QuestionPeek } from '@/screens/run/language_peek';
-import { QuestionPicture } from '@/screens/run/question_content';
-import { SaveStar } from '@/screens/run/save_star';
+import { QuestionPeek } from '@/screens/run/language_peek';
+import { QuestionPicture, QuestionTools } from '@/screens/run/question_content';
 import type { FinishedExam } from '@/storage/exam_store';
 import { formatMinutes } from '@/ui/format_minutes';
 import { failedText, passedText, quietText, unansweredText } from '@/ui/outcome_colours';
@@ -31,13 +30,10 @@ function ReviewedQuestion(props: { data: Data; question: Question; exam: Finishe
   const right = models.filter((m) => m.answer.right).map((m) => m.label);
   return (
     <Box component="li" sx={{ borderTop: 1, borderColor: 'divider', py: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Typography component="h3" sx={{ color: blue.A200, fontSize: 16, flex: 1 }}>
-          {`${props.number}. `}
-          <CatalogueName of={question} />
-        </Typography>
-        <SaveStar question={question} />
-      </Box>
+      <Typography component="h3" sx={{ color: blue.A200, fontSize: 16 }}>
+        {`${props.number}. `}
+        <CatalogueName of={question} />
+      </Typography>
       <QuestionPicture question={question} />
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }} aria-label={text(question)}>
         {models.map((model) => (
@@ -46,7 +42,7 @@ function ReviewedQuestion(props: { data: Data; question: Question; exam: Finishe
           </li>
         ))}
       </Box>
-      <PeekButton />
+      <QuestionTools question={question} />
       <Typography sx={{ color: !record ? unansweredText : record.right ? passedText : failedText, fontSize: 14 }}>
         {chosen ? m.examYourAnswer(chosen.label) : m.examNotAnswered}
       </Typography>

@@ -33,9 +33,21 @@ export function QuestionPicture(props: { question: Question }) {
 }
 
 /**
- * A question as every run shows it: its text with the star that saves it, its picture (a tap
- * enlarges it), its options, which take taps only while `canAnswer` holds, and a peek at it in
- * another language.
+ * Beneath a question's options: the star that saves it and the peek at it in another language.
+ * Below the question, not beside its text, so that the text and options stand where they always did.
+ */
+export function QuestionTools(props: { question: Question }) {
+  return (
+    <Box sx={{ display: 'flex', alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' }}>
+      <SaveStar question={props.question} />
+      <PeekButton />
+    </Box>
+  );
+}
+
+/**
+ * A question as every run shows it: its text, its picture (a tap enlarges it), its options,
+ * which take taps only while `canAnswer` holds, and beneath them the question's tools.
  */
 export function QuestionContent(props: {
   question: Question;
@@ -46,12 +58,9 @@ export function QuestionContent(props: {
   const { question } = props;
   return (
     <QuestionPeek questionId={question.id}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
-        <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch', flex: 1 }}>
-          <CatalogueName of={question} />
-        </Typography>
-        <SaveStar question={question} />
-      </Box>
+      <Typography component="h2" sx={{ color: blue.A200, fontSize: 18, textAlign: 'center', alignSelf: 'stretch' }}>
+        <CatalogueName of={question} />
+      </Typography>
       <QuestionPicture question={question} />
       <Box component="ul" sx={{ listStyle: 'none', m: '1px', p: 0, alignSelf: 'stretch' }}>
         {props.models.map((model, i) => (
@@ -66,7 +75,7 @@ export function QuestionContent(props: {
           </li>
         ))}
       </Box>
-      <PeekButton />
+      <QuestionTools question={question} />
     </QuestionPeek>
   );
 }
