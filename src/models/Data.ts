@@ -6,6 +6,12 @@ import type { MemberReader } from './json_reader';
 import { Question } from './question';
 import { Topic } from './topic';
 
+/** Some questions of one book. */
+export interface BookQuestions {
+  book: Book;
+  questions: Question[];
+}
+
 /**
  * The whole catalogue and where the learner stands in it. The level flags say which
  * list the browse tab shows (at most one is true; none while a ticket is open); the
@@ -41,6 +47,26 @@ export class Data {
   /** The questions of a ticket, in catalogue order. */
   questionsOf(topic: Topic): Question[] {
     return (this.questions ?? []).filter((question) => question.topicId === topic.id);
+  }
+
+  /**
+   * The questions that `keep` accepts, by book: books and questions in catalogue order, a
+   * book with none of them left out, and a question of no known ticket or book too.
+   */
+  questionsByBook(keep: (question: Question) => boolean): BookQuestions[] {
+    const bookOfTicket = new Map((this.topics ?? []).map((topic) => [topic.id, topic.bookId]));
+    const byBook = new Map<number, Question[]>();
+    for (const question of this.questions ?? []) {
+      const bookId = bookOfTicket.get(question.topicId);
+      if (bookId === undefined || !keep(question)) continue;
+      const questions = byBook.get(bookId);
+      if (questions) questions.push(question);
+      else byBook.set(bookId, [question]);
+    }
+    return (this.books ?? []).flatMap((book) => {
+      const questions = byBook.get(book.id);
+      return questions ? [{ book, questions }] : [];
+    });
   }
 
   /**
