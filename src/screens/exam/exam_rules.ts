@@ -1,12 +1,11 @@
 import type { Book } from '@/models/book';
 import type { Data } from '@/models/Data';
+import { examMistakesAllowed, examQuestionCount } from '@/models/exam_pass_mark';
 import type { Question } from '@/models/question';
 import { type ExamSitting, FinishedExam } from '@/storage/exam_store';
 
-/** The state exam: 20 questions in 25 minutes, at most 2 of them not answered right. */
-export const examQuestionCount = 20;
+/** The state exam's time: 25 minutes for its questions. */
 export const examDurationMs = 25 * 60 * 1000;
-export const examMistakesAllowed = 2;
 
 /** The book an exam draws from: the current one, else the first of the catalogue. */
 export function examBook(data: Data): Book | undefined {

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useCatalogueText } from '@/i18n/catalogue_text';
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
+import { examMistakesAllowed, examQuestionCount } from '@/models/exam_pass_mark';
 import { guardBackAction, type PageStackApi, useCurrentPage, usePageStack } from '@/navigation/page_stack';
 import { ConfirmDialog, PageFrame } from '@/screens/page_frame';
 import { RunQuestion } from '@/screens/run/run_view';
@@ -13,7 +14,7 @@ import { useViewState } from '@/ui/view_state';
 
 import { type Clock } from './clock';
 import { ExamResult } from './exam_review';
-import { examDurationMs, examMistakesAllowed, examQuestionCount, questionsOfBook } from './exam_rules';
+import { examDurationMs, questionsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';
 
 function confirm(stack: PageStackApi, props: Parameters<typeof ConfirmDialog>[0]): void {
