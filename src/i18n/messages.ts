@@ -255,6 +255,30 @@ const catalogue = {
   resultsNoExams: { uz: 'Imtihonlar hali yoʻq.', 'uz-Cyrl': 'Имтиҳонлар ҳали йўқ.', ru: 'Экзаменов пока нет.' },
   resultsPassed: { uz: 'Oʻtdi', 'uz-Cyrl': 'Ўтди', ru: 'Сдан' },
   resultsFailed: { uz: 'Oʻtmadi', 'uz-Cyrl': 'Ўтмади', ru: 'Не сдан' },
+  resultsReadiness: {
+    uz: (percent: number) => `Tayyorlik: ${percent}%`,
+    'uz-Cyrl': (percent: number) => `Тайёрлик: ${percent}%`,
+    ru: (percent: number) => `Готовность: ${percent}%`,
+  },
+  resultsReadinessWeighs: {
+    uz: (coverage: number, passed: number, of: number) =>
+      `Yarmi — kitobdagi savollarning toʻgʻri javob berilgan ulushi (${coverage}%), yarmi — oxirgi imtihonlardan oʻtganlaringiz ulushi (${passed} / ${of}).`,
+    'uz-Cyrl': (coverage: number, passed: number, of: number) =>
+      `Ярми — китобдаги саволларнинг тўғри жавоб берилган улуши (${coverage}%), ярми — охирги имтиҳонлардан ўтганларингиз улуши (${passed} / ${of}).`,
+    ru: (coverage: number, passed: number, of: number) =>
+      `Наполовину — доля вопросов книги с правильным ответом (${coverage}%), наполовину — доля сданных последних экзаменов (${passed} из ${of}).`,
+  },
+  resultsReadinessAnswersOnly: {
+    uz: (coverage: number) => `Faqat kitobdagi savollarning toʻgʻri javob berilgan ulushi (${coverage}%): bu kitobdan hali imtihon topshirmadingiz.`,
+    'uz-Cyrl': (coverage: number) => `Фақат китобдаги саволларнинг тўғри жавоб берилган улуши (${coverage}%): бу китобдан ҳали имтиҳон топширмадингиз.`,
+    ru: (coverage: number) => `Только доля вопросов книги с правильным ответом (${coverage}%): экзаменов по этой книге ещё не было.`,
+  },
+  resultsExamChart: {
+    uz: (scores: string, pass: number, count: number) => `Imtihon natijalari, eskisidan yangisiga: ${scores}. Oʻtish chegarasi: ${pass} / ${count}.`,
+    'uz-Cyrl': (scores: string, pass: number, count: number) =>
+      `Имтиҳон натижалари, эскисидан янгисига: ${scores}. Ўтиш чегараси: ${pass} / ${count}.`,
+    ru: (scores: string, pass: number, count: number) => `Результаты экзаменов, от старых к новым: ${scores}. Проходной порог: ${pass} из ${count}.`,
+  },
   ticketMark: {
     uz: (answered: number, right: number, total: number) => `Javob berilgan: ${answered} / ${total}, toʻgʻri: ${right} / ${total}`,
     'uz-Cyrl': (answered: number, right: number, total: number) =>
