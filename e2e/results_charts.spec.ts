@@ -21,7 +21,8 @@ const record = (questionId: number, right: boolean, time = 15) => ({
 /** An exam of the first book's 20 questions with its first `right` answered right and the rest left unanswered. */
 const exam = (startedAt: number, right: number) => {
   const ids = Array.from({ length: 20 }, (_, i) => 10000 + i);
-  return { bookId: 100, startedAt, questionIds: ids, answers: ids.slice(0, right).map((id, i) => record(id, true, startedAt + i)), seconds: 600, passed: right >= 18 };
+  const answers = ids.slice(0, right).map((id, i) => record(id, true, startedAt + i));
+  return { bookId: 100, startedAt, questionIds: ids, answers, seconds: 600, passed: right >= 18 };
 };
 
 /**
@@ -78,13 +79,14 @@ for (const [language, viewport] of [
     await expect(second).toContainText(t.resultsReadiness(15));
     await expect(second).toContainText(t.resultsReadinessAnswersOnly(15));
 
-    const chart = top(page).getByRole('region', { name: t.resultsExams }).getByRole('img', { name: t.resultsExamChart('12 / 20, 19 / 20, 17 / 20', 18, 20), exact: true });
+    const exams = top(page).getByRole('region', { name: t.resultsExams });
+    const chart = exams.getByRole('img', { name: t.resultsExamChart('12 / 20, 19 / 20, 17 / 20', 18, 20), exact: true });
     await chart.scrollIntoViewIfNeeded();
     await expect(chart).toBeInViewport({ ratio: 1 });
     await expect(chart.locator('rect')).toHaveCount(3);
     await fitsAcross(page, chart);
     // The list under the chart stays as it was.
-    await expect(top(page).getByRole('region', { name: t.resultsExams }).getByRole('button')).toHaveCount(3);
+    await expect(exams.getByRole('button')).toHaveCount(3);
   });
 }
 

@@ -44,16 +44,23 @@ describe('results', () => {
   });
 
   it("weigh each book's readiness on its own answers and its own five latest exams", () => {
-    const examOf = (bookId: number, startedAt: number, passed: boolean) => new FinishedExam(new ExamSitting(bookId, startedAt, [], []), 60, passed);
+    const examOf = (bookId: number, startedAt: number, passed: boolean) =>
+      new FinishedExam(new ExamSitting(bookId, startedAt, [], []), 60, passed);
     const history = {
       // Book 100: three of its four questions right in their tickets, the fourth wrong in practice.
       tickets: [record(1000, 10000, true), record(1000, 10001, true), record(1001, 10002, true)],
       practice: [record(1001, 10003, false, 90)],
       // Six exams of book 100, newest first, the oldest passed one beyond the five looked at; one of book 101.
-      exams: [examOf(100, 7, true), examOf(101, 6, true), examOf(100, 5, false), examOf(100, 4, true), examOf(100, 3, false), examOf(100, 2, false), examOf(100, 1, true)],
+      exams: [
+        examOf(100, 7, true),
+        examOf(101, 6, true),
+        ...[false, true, false, false, true].map((passed, i) => examOf(100, 5 - i, passed)),
+      ],
     };
     expect(bookProgress(data, history).map(({ book, ...progress }) => ({ book: book.id, ...progress }))).toEqual([
+      // (75% right + 2 of 5 passed) / 2.
       { book: 100, questions: 4, answered: 4, right: 3, exams: { of: 5, passed: 2 }, readiness: { percent: 57, coveragePercent: 75, withExams: true } },
+      // Nothing answered, its one exam passed.
       { book: 101, questions: 4, answered: 0, right: 0, exams: { of: 1, passed: 1 }, readiness: { percent: 50, coveragePercent: 0, withExams: true } },
     ]);
     expect(bookProgress(data, { tickets: [], exams: [], practice: [] }).map((progress) => progress.readiness)).toEqual([undefined, undefined]);
