@@ -19,7 +19,7 @@ export function ReviewDue(props: { data: Data }) {
   return (
     <ButtonBase
       onClick={() => openPage(stack, 'mistakes', { data: props.data })}
-      sx={{ flexShrink: 0, gap: 1, px: 2, py: 1, justifyContent: 'center', bgcolor: 'info.light', color: 'info.contrastText' }}
+      sx={{ flexShrink: 0, gap: 1, px: 2, py: 1, justifyContent: 'center', bgcolor: 'info.dark', color: 'info.contrastText' }}
     >
       <EventRepeatIcon aria-hidden fontSize="small" />
       <Typography component="span">{m.reviewDue(due)}</Typography>
