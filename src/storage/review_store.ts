@@ -12,14 +12,12 @@ interface StoredCard extends ReviewCard {
 }
 
 function decodeCard(r: MemberReader): StoredCard {
-  const card = {
+  return {
     questionId: r.int('questionId', r.members.questionId),
     box: r.int('box', r.members.box),
     day: r.int('day', r.members.day),
     time: r.int('time', r.members.time),
   };
-  if (card.box < 1 || card.box > learntBox) throw new Error(`review box ${card.box} of question ${card.questionId} is not one from 1 to ${learntBox}`);
-  return card;
 }
 
 const encodeCard = (c: StoredCard) => `{"questionId":${c.questionId},"box":${c.box},"day":${c.day},"time":${c.time}}`;
@@ -29,15 +27,26 @@ const cards = latestByQuestion(reviewBoxesKey, decodeCard, encodeCard);
 
 const byQuestionOf = new WeakMap<readonly StoredCard[], ReadonlyMap<number, ReviewCard>>();
 
+/**
+ * The cards of a decoded list by question, built once per list. A card in no box is
+ * logged and left out: its mistake counts as never practised, and its next answer
+ * writes it anew.
+ */
+function byQuestion(list: readonly StoredCard[]): ReadonlyMap<number, ReviewCard> {
+  const known = byQuestionOf.get(list);
+  if (known) return known;
+  const map = new Map<number, ReviewCard>();
+  for (const card of list) {
+    if (card.box >= 1 && card.box <= learntBox) map.set(card.questionId, card);
+    else console.error(`Stored review card skipped: box ${card.box} of question ${card.questionId} is not one from 1 to ${learntBox}`);
+  }
+  byQuestionOf.set(list, map);
+  return map;
+}
+
 /** Each practised mistake's card by its question, as the store holds them; empty while the review was never used. */
 export function reviewCards(store: PrefsHandle): ReadonlyMap<number, ReviewCard> {
-  const list = cards.read(store);
-  let byQuestion = byQuestionOf.get(list);
-  if (!byQuestion) {
-    byQuestion = new Map(list.map((card) => [card.questionId, card]));
-    byQuestionOf.set(list, byQuestion);
-  }
-  return byQuestion;
+  return byQuestion(cards.read(store));
 }
 
 /**
@@ -46,7 +55,7 @@ export function reviewCards(store: PrefsHandle): ReadonlyMap<number, ReviewCard>
  * moves is the one that stands by every answer given before.
  */
 export function recordReviewAnswer(store: PrefsHandle, questionId: number, right: boolean, time: number): void {
-  const held = cards.current(store).find((card) => card.questionId === questionId);
+  const held = byQuestion(cards.current(store)).get(questionId);
   const latest = latestTimedAnswers(answerHistory(store)).get(questionId);
   const standing = standingCard(held, latest && { right: latest.record.right, at: latest.at });
   cards.record(store, { questionId, ...afterAnswer(standing, right, time) });
