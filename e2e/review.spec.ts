@@ -128,11 +128,21 @@ const sizes = [
   { name: 'a phone turned', width: 800, height: 360 },
 ];
 
-for (const lang of ['uz', 'uz-Cyrl', 'ru'] satisfies Language[]) {
-  test(`the count of mistakes due reads in ${lang} and fits the home page and the drawer, upright and turned`, async ({ page, serve }) => {
+const cases: { lang: Language; look: 'light' | 'dark' }[] = [
+  { lang: 'uz', look: 'light' },
+  { lang: 'uz-Cyrl', look: 'dark' },
+  { lang: 'ru', look: 'light' },
+];
+
+for (const { lang, look } of cases) {
+  test(`the count of mistakes due reads in ${lang} and fits the home page and the drawer, upright and turned, in the ${look} look`, async ({
+    page,
+    serve,
+  }) => {
     const t = messagesIn(lang);
     await oneMistakeDue(page);
     await startInLanguage(page, lang);
+    await page.addInitScript((chosen) => localStorage.setItem('CapacitorStorage.theme', chosen), look);
     await page.goto((await serve({ catalogue: book() })).url);
     const line = top(page).getByRole('button', { name: t.reviewDue(1) });
     for (const size of sizes) {
