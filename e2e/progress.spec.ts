@@ -41,7 +41,7 @@ test('a ticket card carries its answered and right counts without moving its tit
   expect(await back.locator('img').boundingBox()).toEqual(picture);
 });
 
-test('a wrong answer is a mistake until it is answered right in practice; the ticket records stay as they were', async ({
+test('a wrong answer stays a mistake after one right answer in practice; the ticket records stay as they were', async ({
   page,
   serve,
 }) => {
@@ -62,11 +62,13 @@ test('a wrong answer is a mistake until it is answered right in practice; the ti
   await expect(top(page)).toContainText('Toʻgʻri: 1 · Notoʻgʻri: 0 · Qoldi: 0');
   await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
 
-  await expect(top(page)).toContainText('Xatolaringiz yoʻq. Barakalla!');
+  await expect(top(page)).toContainText('Bugungi takrorlash tugadi.');
+  await expect(section).toContainText('Savol 1.1.1.1');
   expect(await stored(page, 'selected_answers')).toEqual(ticketRecords);
   expect(await stored(page, 'practice_answers')).toEqual([
     expect.objectContaining({ questionId: 10000, right: true }),
   ]);
+  expect(await stored(page, 'review_boxes')).toEqual([{ questionId: 10000, box: 2, day: expect.any(Number), time: expect.any(Number) }]);
 
   await page.goBack();
   await openFromDrawer(page, 'Natijalarim');
@@ -153,7 +155,7 @@ test('a wrong ticket answer made after an exam is the latest answer: a mistake, 
   );
 });
 
-test('after "Boshidan boshlash", a question put right in practice and answered wrong again in its ticket is a mistake again', async ({
+test('after "Boshidan boshlash", a question put right in practice and answered wrong again in its ticket is due again at once', async ({
   page,
   serve,
 }) => {
@@ -165,8 +167,10 @@ test('after "Boshidan boshlash", a question put right in practice and answered w
   await option(page, '1.1.1.1', 1).tap();
   await expect(top(page)).toContainText('Toʻgʻri: 1 · Notoʻgʻri: 0 · Qoldi: 0');
   await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
-  await expect(top(page)).toContainText('Xatolaringiz yoʻq. Barakalla!');
+  await expect(top(page)).toContainText('Bugungi takrorlash tugadi.');
   await page.goBack();
+  await expect(top(page).getByRole('button', { name: 'Bilet 1.1.1', exact: true }).first()).toBeVisible();
+  await expect(top(page)).not.toContainText('Bugun takrorlash kerak');
 
   await openTicket(page, 'Bilet 1.1.1');
   await top(page).getByRole('button', { name: 'Yakunlash' }).tap();
@@ -176,6 +180,7 @@ test('after "Boshidan boshlash", a question put right in practice and answered w
   await option(page, '1.1.1.1', 3).tap();
   await expect(option(page, '1.1.1.1', 3)).toBeDisabled();
   await top(page).getByRole('button', { name: 'Orqaga' }).tap();
+  await expect(top(page).getByRole('button', { name: 'Bugun takrorlash kerak: 1 ta xato' })).toBeVisible();
   expect(await listedMistakes(page)).toEqual(['Savol 1.1.1.1']);
 });
 
@@ -204,7 +209,9 @@ test('two tabs practising at the same moments keep all four answers', async ({ c
   const practised = async () => ((await stored(a, 'practice_answers')) as { questionId: number }[]).map((r) => r.questionId).sort();
   await expect.poll(practised).toEqual([10000, 10001, 10002, 10003]);
 
-  // Every mistake was answered right in one tab or the other: none is left.
+  // Every mistake was answered right in one tab or the other: each moved up a box, none is due again today.
+  const boxes = async () => ((await stored(a, 'review_boxes')) as { questionId: number; box: number }[]).map((c) => [c.questionId, c.box]).sort();
+  await expect.poll(boxes).toEqual([10000, 10001, 10002, 10003].map((q) => [q, 2]));
   await top(a).getByRole('button', { name: 'Yakunlash' }).tap();
-  await expect(top(a)).toContainText('Xatolaringiz yoʻq. Barakalla!');
+  await expect(top(a)).toContainText('Bugungi takrorlash tugadi.');
 });

@@ -18,6 +18,7 @@ import { usePageStack } from './navigation/page_stack';
 import { openPage } from './navigation/pages';
 import type { PackageInfo } from './platform/package_info';
 import { platform } from './platform/platform';
+import { useDueMistakes } from './storage/use_mistake_review';
 import { safeArea } from './ui/safe_area';
 
 /** Opens the publisher's Telegram channel; fails when the platform cannot open it. */
@@ -70,13 +71,17 @@ function AccountHeader() {
   );
 }
 
-/** The exam, mistakes, saved questions and results entries: each opens its page and closes the drawer. */
+/**
+ * The exam, mistakes, saved questions and results entries: each opens its page and
+ * closes the drawer. The mistakes' entry says how many are due for review today.
+ */
 function ProgressEntries(props: { onClose: () => void }) {
   const stack = usePageStack();
   const t = useMessages();
+  const due = useDueMistakes(data());
   const entries = [
     { label: t.drawerExam, icon: <AssignmentTurnedInIcon />, page: 'exam' as const },
-    { label: t.drawerMistakes, icon: <ErrorOutlineIcon />, page: 'mistakes' as const },
+    { label: t.drawerMistakes, icon: <ErrorOutlineIcon />, page: 'mistakes' as const, note: due > 0 ? t.reviewDue(due) : undefined },
     { label: t.drawerSaved, icon: <StarBorderIcon />, page: 'saved' as const },
     { label: t.drawerResults, icon: <InsightsIcon />, page: 'results' as const },
   ];
@@ -89,7 +94,7 @@ function ProgressEntries(props: { onClose: () => void }) {
       }}
     >
       <ListItemIcon>{entry.icon}</ListItemIcon>
-      <ListItemText primary={entry.label} />
+      <ListItemText primary={entry.label} secondary={entry.note} />
     </ListItemButton>
   ));
 }

@@ -23,7 +23,7 @@ export function fillPages(): void {
     exam: { draw: ({ data }) => <ExamScreen data={data} /> },
     examReview: { draw: ({ data, exam }) => <ExamReviewScreen data={data} exam={exam} /> },
     mistakes: { draw: ({ data }) => <MistakesScreen data={data} /> },
-    practice: { draw: ({ data, questions }) => <PracticeScreen data={data} questions={questions} /> },
+    practice: { draw: ({ data, questions, review }) => <PracticeScreen data={data} questions={questions} review={review} /> },
     saved: { draw: ({ data }) => <SavedScreen data={data} /> },
     results: { draw: ({ data }) => <ResultsScreen data={data} /> },
     language: { draw: () => <LanguageDialog />, modal: true },

@@ -10,6 +10,7 @@ import { resetTicketForTests } from '../src/screens/question/components/body';
 import { resetAnswerStoreForTests } from '../src/storage/answer_store';
 import { resetExamStoreForTests } from '../src/storage/exam_store';
 import { resetPracticeStoreForTests } from '../src/storage/practice_store';
+import { resetReviewStoreForTests } from '../src/storage/review_store';
 import { resetSavedQuestionsForTests } from '../src/storage/saved_questions';
 import { defaultThemeChoice, systemIsDark, themeChoice } from '../src/ui/theme_choice';
 
@@ -25,6 +26,7 @@ export function restartApp(): void {
   resetTicketForTests();
   resetAnswerStoreForTests();
   resetPracticeStoreForTests();
+  resetReviewStoreForTests();
   resetExamStoreForTests();
   resetSavedQuestionsForTests();
   resetImagePathsForTests();

@@ -217,6 +217,16 @@ const catalogue = {
     'uz-Cyrl': (right: number, wrong: number, left: number) => `Тўғри: ${right} · Нотўғри: ${wrong} · Қолди: ${left}`,
     ru: (right: number, wrong: number, left: number) => `Верно: ${right} · Неверно: ${wrong} · Осталось: ${left}`,
   },
+  reviewDue: {
+    uz: (n: number) => `Bugun takrorlash kerak: ${n} ta xato`,
+    'uz-Cyrl': (n: number) => `Бугун такрорлаш керак: ${n} та хато`,
+    ru: (n: number) => `На сегодня к повторению: ${n} ${pluralOf('ru', n, { one: 'ошибка', few: 'ошибки', many: 'ошибок', other: 'ошибки' })}`,
+  },
+  reviewDoneToday: {
+    uz: 'Bugungi takrorlash tugadi. Qolgan xatolar keyingi kunlarda takrorlanadi.',
+    'uz-Cyrl': 'Бугунги такрорлаш тугади. Қолган хатолар кейинги кунларда такрорланади.',
+    ru: 'На сегодня повторение закончено. Остальные ошибки — в следующие дни.',
+  },
   drawerSaved: { uz: 'Saqlanganlar', 'uz-Cyrl': 'Сақланганлар', ru: 'Сохранённые' },
   saveQuestion: { uz: 'Savolni saqlash', 'uz-Cyrl': 'Саволни сақлаш', ru: 'Сохранить вопрос' },
   unsaveQuestion: { uz: 'Saqlanganlardan olib tashlash', 'uz-Cyrl': 'Сақланганлардан олиб ташлаш', ru: 'Убрать из сохранённых' },

@@ -20,7 +20,8 @@ export interface PageParams {
   /** A past exam's result and review. */
   examReview: { data: Data; exam: FinishedExam };
   mistakes: { data: Data };
-  practice: { data: Data; questions: readonly Question[] };
+  /** With `review`, a practice over the mistakes, whose answers move their boxes. */
+  practice: { data: Data; questions: readonly Question[]; review?: boolean };
   saved: { data: Data };
   results: { data: Data };
   language: Record<string, never>;

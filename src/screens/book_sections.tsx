@@ -11,8 +11,9 @@ import { SaveStar } from '@/screens/run/save_star';
 /**
  * Questions by book, each book a section with its name, how many, the questions and a
  * practice over them; with `starred` each question has its star, else the list is bulleted.
+ * With `review` the practice moves the questions' boxes in the review of mistakes.
  */
-export function BookSections(props: { data: Data; groups: readonly BookQuestions[]; starred?: boolean }) {
+export function BookSections(props: { data: Data; groups: readonly BookQuestions[]; starred?: boolean; review?: boolean }) {
   const stack = usePageStack();
   const m = useMessages();
   const text = useCatalogueText();
@@ -40,7 +41,7 @@ export function BookSections(props: { data: Data; groups: readonly BookQuestions
           ),
         )}
       </Box>
-      <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => openPage(stack, 'practice', { data: props.data, questions })}>
+      <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => openPage(stack, 'practice', { data: props.data, questions, review: props.review })}>
         {m.mistakesPractise}
       </Button>
     </Box>

@@ -32,28 +32,36 @@ export function answerHistory(store: PrefsHandle): AnswerHistory {
   };
 }
 
+/** A question's latest answer and when it was given (ms since the epoch; -Infinity when not known). */
+export interface TimedAnswer {
+  readonly record: selected_answer;
+  readonly at: number;
+}
+
 /**
  * The latest answer to each question. Exam and practice answers carry the time they
  * were given, a ticket record its time from `ticketTimes` (its own `time` is a small
  * constant); a ticket record of no known time counts as older than any timed answer.
  */
-export function latestAnswers(history: AnswerHistory): Map<number, selected_answer> {
-  const latest = new Map<number, selected_answer>();
-  const givenAt = new Map<number, number>();
+export function latestTimedAnswers(history: AnswerHistory): Map<number, TimedAnswer> {
+  const latest = new Map<number, TimedAnswer>();
   for (const record of history.tickets) {
     if (latest.has(record.questionId)) continue;
-    latest.set(record.questionId, record);
-    givenAt.set(record.questionId, history.ticketTimes?.get(record.questionId) ?? -Infinity);
+    latest.set(record.questionId, { record, at: history.ticketTimes?.get(record.questionId) ?? -Infinity });
   }
   const timed = [...history.exams.flatMap((exam) => exam.sitting.answers), ...history.practice];
   for (const record of timed) {
-    const time = Number(record.time);
-    const known = givenAt.get(record.questionId);
-    if (known !== undefined && time < known) continue;
-    latest.set(record.questionId, record);
-    givenAt.set(record.questionId, time);
+    const at = Number(record.time);
+    const known = latest.get(record.questionId);
+    if (known !== undefined && at < known.at) continue;
+    latest.set(record.questionId, { record, at });
   }
   return latest;
+}
+
+/** The latest answer to each question, as `latestTimedAnswers` finds it. */
+export function latestAnswers(history: AnswerHistory): Map<number, selected_answer> {
+  return new Map([...latestTimedAnswers(history)].map(([questionId, { record }]) => [questionId, record]));
 }
 
 const firstRecords = new WeakMap<readonly selected_answer[], Map<number, selected_answer>>();

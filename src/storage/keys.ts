@@ -18,3 +18,5 @@ export const selectedAnswerTimesKey = 'selected_answer_times';
 export const savedQuestionsKey = 'saved_questions';
 /** The learner's choice of look: "light", "dark" or "system"; read by index.html's early script as well. */
 export const themeKey = 'theme';
+/** The spaced review of mistakes: a JSON list of each practised mistake's box, the day it went into it and its latest review answer's time. */
+export const reviewBoxesKey = 'review_boxes';

@@ -1,14 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import type { Question } from '@/models/question';
 import { selected_answer } from '@/models/selected_answer';
+import { setPlatformForTests } from '@/platform/platform';
 import { PrefsHandle } from '@/platform/prefs';
 import { answerHistory } from '@/storage/answer_history';
 import { ExamSitting, FinishedExam, finishedExams } from '@/storage/exam_store';
+import { dueMistakeCount } from '@/storage/mistake_review';
 import { practiceAnswers, recordPracticeAnswer } from '@/storage/practice_store';
+import { _prefs } from '@/storage/prefs_store';
+import { reviewCards } from '@/storage/review_store';
 
 import { makeCatalogue } from '../../../test-support/catalogue';
 import { decodeCatalogue, memoryPreferences, settle } from '../../../test-support/unit';
 import { mistakesByBook } from './mistakes';
+import { PracticeState } from './practice_screen';
 
 /** Two books of one ticket of four questions: book 100 has questions 10000..10003, book 101 10004..10007. */
 const data = decodeCatalogue(makeCatalogue({ groups: 1, booksPerGroup: 2, topicsPerBook: 1, questionsPerTopic: 4, answersPerQuestion: 2 }));
@@ -68,5 +74,68 @@ describe('stored lists of progress', () => {
     // 10000 was last answered right in practice; 10001 stays wrong.
     expect(mistakesByBook(data, answerHistory(store)).flatMap((m) => m.questions.map((q) => q.id))).toEqual([10001]);
     error.mockRestore();
+  });
+});
+
+describe('the review of mistakes over days', () => {
+  /** Noon, `day` days after 2 March 2026, on the device's clock. */
+  const day = (n: number) => new Date(2026, 2, 2 + n, 12).getTime();
+
+  /** Answers each question, right or wrong, in a practice over the mistakes at `time`, as the learner would. */
+  async function practise(answers: [Question, boolean][], time: number, review = true) {
+    for (const [question, right] of answers) {
+      const run = new PracticeState(data, [question], review, () => time);
+      await run.chooseAnswer(run.radioModels.findIndex((model) => model.answer.right === right));
+      run.dispose();
+    }
+    await settle();
+  }
+
+  it('keeps a mistake until it is put right on two days, due ones first, and stores nothing else anew', async () => {
+    const tickets = JSON.stringify([10000, 10001, 10002].map((q) => ({ topicId: 1000, questionId: q, answerId: q * 10, right: false, time: 15 })));
+    const prefs = memoryPreferences({ selected_answers: tickets });
+    setPlatformForTests({ prefs: prefs.store, audioPlayer: () => ({ play: async () => undefined, dispose: () => undefined }) });
+    const store = await _prefs();
+    const [q0, q1, q2] = data.questions!;
+    const listed = (time: number) => mistakesByBook(data, answerHistory(store), reviewCards(store), time).flatMap((m) => m.questions.map((q) => q.id));
+    const due = (time: number) => dueMistakeCount(data, reviewCards(store), () => answerHistory(store), time);
+
+    // Never practised: every mistake listed, and no count before the review is used.
+    expect([listed(day(0)), due(day(0))]).toEqual([[10000, 10001, 10002], 0]);
+
+    await practise([[q0, true], [q1, false]], day(0));
+    await practise([[q0, true]], day(0) + 60_000);
+    // 10002, never practised, is due at once; 10000 rests three days, 10001 one.
+    expect([listed(day(0)), due(day(0))]).toEqual([[10002, 10000, 10001], 1]);
+    expect([listed(day(1)), due(day(1))]).toEqual([[10001, 10002, 10000], 2]);
+
+    await practise([[q0, true], [q1, true], [q2, true]], day(3));
+    // 10000 is put right on a second day: out until it is due again a week later.
+    expect([listed(day(3)), due(day(3))]).toEqual([[10001, 10002], 0]);
+    expect([listed(day(9)), due(day(9))]).toEqual([[10001, 10002], 2]);
+    expect([listed(day(10)), due(day(10))]).toEqual([[10000, 10001, 10002], 3]);
+
+    expect(prefs.values.get('selected_answers')).toBe(tickets);
+    expect([...prefs.values.keys()].sort()).toEqual(['practice_answers', 'review_boxes', 'selected_answers']);
+  });
+
+  it('takes a practised mistake answered wrong elsewhere as a mistake afresh, and the saved questions\' practice moves no box', async () => {
+    const prefs = memoryPreferences({ selected_answers: JSON.stringify([{ topicId: 1000, questionId: 10000, answerId: 100000, right: false, time: 15 }]) });
+    setPlatformForTests({ prefs: prefs.store, audioPlayer: () => ({ play: async () => undefined, dispose: () => undefined }) });
+    const store = await _prefs();
+    const q0 = data.questions![0];
+    await practise([[q0, true]], day(0));
+    await practise([[q0, true]], day(4));
+    expect(reviewCards(store).get(10000)?.box).toBe(3);
+
+    // Wrong in the saved questions' practice, which leaves the boxes alone: due again at once.
+    await practise([[q0, false]], day(5), false);
+    expect(reviewCards(store).get(10000)?.box).toBe(3);
+    expect(mistakesByBook(data, answerHistory(store), reviewCards(store), day(5))[0].questions.map((q) => q.id)).toEqual([10000]);
+    expect(dueMistakeCount(data, reviewCards(store), () => answerHistory(store), day(5))).toBe(1);
+
+    // Its review starts again from the first box: one right answer moves it to the second, not out.
+    await practise([[q0, true]], day(5) + 60_000);
+    expect(reviewCards(store).get(10000)?.box).toBe(2);
   });
 });

@@ -10,11 +10,20 @@ import { AnswersApartRun } from '@/screens/run/question_run';
 import { RunQuestion } from '@/screens/run/run_view';
 import { recordPracticeAnswer } from '@/storage/practice_store';
 import { openPrefsStore } from '@/storage/prefs_store';
+import { recordReviewAnswer } from '@/storage/review_store';
 import { useViewState } from '@/ui/view_state';
 
-/** Practice on a list of mistakes; each answer is kept with the practice answers as it is given. */
+/**
+ * Practice on a list of questions; each answer is kept with the practice answers as it
+ * is given, and, in a practice over the mistakes (`review`), moves the question's box.
+ */
 export class PracticeState extends AnswersApartRun {
-  constructor(data: Data, questions: readonly Question[], now: () => number = Date.now) {
+  constructor(
+    data: Data,
+    questions: readonly Question[],
+    private readonly review = false,
+    now: () => number = Date.now,
+  ) {
     super(data, now);
     this.questions = questions;
     this.show(0);
@@ -22,14 +31,16 @@ export class PracticeState extends AnswersApartRun {
 
   protected override answered(record: selected_answer): void {
     void openPrefsStore().then((store) => {
-      if (store) recordPracticeAnswer(store, record);
+      if (!store) return;
+      if (this.review) recordReviewAnswer(store, record.questionId, record.right, Number(record.time));
+      recordPracticeAnswer(store, record);
     });
   }
 }
 
 /** A practice run over the questions given, drawn as a ticket is. */
-export function PracticeScreen(props: { data: Data; questions: readonly Question[] }) {
-  const state = useViewState(() => new PracticeState(props.data, props.questions));
+export function PracticeScreen(props: { data: Data; questions: readonly Question[]; review?: boolean }) {
+  const state = useViewState(() => new PracticeState(props.data, props.questions, props.review));
   const page = useCurrentPage();
   const m = useMessages();
   const left = state.questions.length - state.answers.size;

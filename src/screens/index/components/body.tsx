@@ -8,8 +8,9 @@ import { Backdrop } from './backdrop';
 import { Carousel } from './carousel';
 import { CatalogueNotice } from './catalogue_notice';
 import { ExamWaiting } from './exam_waiting';
+import { ReviewDue } from './review_due';
 
-/** The browse tab: the header below the groups level, an exam waiting, the carousel, a banner. */
+/** The browse tab: the header below the groups level, an exam waiting, mistakes due, the carousel, a banner. */
 export function IndexBody(props: { data: Data }) {
   const size = useScreenSize();
   const level = usePageLevel();
@@ -18,6 +19,7 @@ export function IndexBody(props: { data: Data }) {
       {!level.showGroups && <Backdrop size={size} data={props.data} />}
       <CatalogueNotice />
       <ExamWaiting data={props.data} />
+      <ReviewDue data={props.data} />
       <Carousel data={props.data} />
       <MyBannerAdWidget adSize={bannerSize} adUnitId={bannerAdUnitId} />
     </div>
