@@ -41,8 +41,10 @@ test('a question saved on the question screen and in an exam review is listed by
   await expect(book1.locator('li')).toHaveText(['Savol 1.1.1.1']);
   await expect(book2.locator('li')).toHaveText([reviewed]);
   await expect(book2).toContainText('1 ta savol');
+  await expect(book1.getByRole('button', { name: 'Saqlanganlardan olib tashlash' })).toHaveAccessibleDescription('Savol 1.1.1.1');
 
   await book1.getByRole('button', { name: 'Mashq qilish' }).tap();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Saqlanganlar');
   await expect(top(page).getByRole('heading', { level: 2 })).toHaveText('Savol 1.1.1.1');
   await star(page, 'Saqlanganlardan olib tashlash').tap();
   await expect(star(page, 'Savolni saqlash')).toHaveAttribute('aria-pressed', 'false');

@@ -27,10 +27,10 @@ export function BookSections(props: { data: Data; groups: readonly BookQuestions
         {questions.map((question) =>
           props.starred ? (
             <Box component="li" key={question.id} sx={{ display: 'flex', alignItems: 'center' }}>
-              <Typography sx={{ fontSize: 14, flex: 1 }}>
+              <Typography id={`saved-question-${question.id}`} sx={{ fontSize: 14, flex: 1 }}>
                 <CatalogueName of={question} />
               </Typography>
-              <SaveStar question={question} />
+              <SaveStar question={question} describedBy={`saved-question-${question.id}`} />
             </Box>
           ) : (
             <li key={question.id}>

@@ -38,14 +38,14 @@ export class PracticeState extends AnswersApartRun {
   }
 }
 
-/** A practice run over the questions given, drawn as a ticket is. */
+/** A practice run over the questions given, drawn as a ticket is; without `review` it is the saved questions'. */
 export function PracticeScreen(props: { data: Data; questions: readonly Question[]; review?: boolean }) {
   const state = useViewState(() => new PracticeState(props.data, props.questions, props.review));
   const page = useCurrentPage();
   const m = useMessages();
   const left = state.questions.length - state.answers.size;
   return (
-    <PageFrame title={m.practiceTitle}>
+    <PageFrame title={props.review ? m.practiceTitle : m.drawerSaved}>
       <RunQuestion run={state} showResults />
       <Typography sx={{ textAlign: 'center', color: 'text.secondary', my: 1 }}>
         {m.practiceTally(state.rightCount, state.wrongCount, left)}

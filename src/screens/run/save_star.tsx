@@ -10,9 +10,10 @@ import { useSavedQuestions } from '@/storage/use_saved_questions';
 
 /**
  * The star that saves the question or takes it out of the saved ones. Until the store
- * has opened its place is kept empty, so that the text beside it does not move.
+ * has opened its place is kept empty, so that the text beside it does not move. In a
+ * list of questions, `describedBy` names the element that says which question it is.
  */
-export function SaveStar(props: { question: Question }) {
+export function SaveStar(props: { question: Question; describedBy?: string }) {
   const saved = useSavedQuestions();
   const m = useMessages();
   if (!saved) return <Box sx={{ width: 40, height: 40, flexShrink: 0 }} />;
@@ -21,6 +22,7 @@ export function SaveStar(props: { question: Question }) {
     <IconButton
       aria-label={on ? m.unsaveQuestion : m.saveQuestion}
       aria-pressed={on}
+      aria-describedby={props.describedBy}
       onClick={() => setQuestionSaved(saved.store, props.question.id, !on)}
       sx={{ color: on ? amber[700] : 'action.active', flexShrink: 0 }}
     >
