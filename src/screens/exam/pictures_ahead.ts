@@ -17,7 +17,7 @@ export function picturesAhead(questions: readonly Question[], clock: Clock): Pro
   const urls = questions.filter((question) => question.image !== '').map((question) => mediaUrl(question.image));
   const keeper = platform().pictureKeeper;
   if (urls.length === 0 || !keeper.available()) return undefined;
-  if (typeof navigator !== 'undefined' && !navigator.onLine) {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
     console.info(`Exam started offline: its ${urls.length} pictures are not fetched ahead`);
     return undefined;
   }
