@@ -52,8 +52,8 @@ export class OfflineState extends ViewState {
   readonly targets: OfflineTarget[];
   download: Download | undefined;
   /** The sizes of the pictures on the device, kept or only seen. */
-  private sizes = new Map<string, number>();
-  private kept = new Set<string>();
+  private readonly sizes = new Map<string, number>();
+  private readonly kept = new Set<string>();
   private stop: AbortController | undefined;
 
   constructor(readonly data: Data) {
@@ -80,9 +80,11 @@ export class OfflineState extends ViewState {
 
   private async readHeld(): Promise<void> {
     try {
-      const held = await platform().pictureKeeper.heldOf(this.targets[0].urls);
-      this.sizes = new Map(held.map((picture) => [picture.url, picture.bytes]));
-      this.kept = new Set(held.filter((picture) => picture.kept).map((picture) => picture.url));
+      // Joined to what this page knows: a download under way may have kept more since the worker answered.
+      for (const picture of await platform().pictureKeeper.heldOf(this.targets[0].urls)) {
+        this.sizes.set(picture.url, picture.bytes);
+        if (picture.kept) this.kept.add(picture.url);
+      }
     } catch (error) {
       // What is known stays; a download finds out for itself what is there.
       console.warn(`Pictures kept for use offline not read: ${String(error)}`);
