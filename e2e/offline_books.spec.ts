@@ -125,6 +125,46 @@ test.describe('pictures kept for use offline', () => {
     for (const picture of keptBefore) expect(asked.get(picture), picture).toBe(1);
   });
 
+  test('a download under way shows its progress and stops on cancel; the next start fetches the rest', async ({ page, serve }, testInfo) => {
+    const { catalogue, pictures } = picturedBooks(testInfo.outputPath('media'));
+    // The pictures from the fifth on wait at the server while `holding`.
+    let holding = true;
+    const held: (() => void)[] = [];
+    const served = await serve({
+      catalogue,
+      media: testInfo.outputPath('media'),
+      wrap: (server) => (request, response) => {
+        const number = /\/media\/rasm-(\d+)\.jpg$/.exec(request.url ?? '')?.[1];
+        if (holding && number !== undefined && Number(number) >= 4) held.push(() => server(request, response));
+        else server(request, response);
+      },
+    });
+    await page.goto(served.url);
+    await workerServes(page);
+    await openFromDrawer(page, entry);
+    await section(page, 'Kitob 1.1').getByRole('button', { name: 'Kitob 1.1: yuklab olish' }).tap();
+    await page.getByRole('dialog', { name: entry }).getByRole('button', { name: 'Yuklab olish' }).tap();
+
+    const bar = top(page).getByRole('progressbar', { name: 'Yuklab olinmoqda' });
+    await expect(bar).toHaveAttribute('aria-valuenow', '40');
+    await expect(bar).toHaveAttribute('aria-valuetext', `Yuklab olinmoqda: 4 / ${pictures}`);
+    // Every other download waits for this one.
+    await expect(section(page, 'Kitob 1.2').getByRole('button')).toBeDisabled();
+    await top(page).getByRole('button', { name: 'Bekor qilish' }).tap();
+    await expect(top(page).getByRole('status')).toHaveText('Toʻxtatildi. Qayta boshlasangiz, qolgan rasmlar yuklanadi.');
+    await expect(bar).toHaveCount(0);
+    await expect(section(page, 'Kitob 1.1')).toContainText(`Qisman yuklab olingan: 4 / ${pictures} ta rasm`);
+
+    holding = false;
+    for (const release of held) release();
+    await section(page, 'Kitob 1.1').getByRole('button', { name: 'Kitob 1.1: yuklab olish' }).tap();
+    const confirm = page.getByRole('dialog', { name: entry });
+    await expect(confirm).toContainText(`Kitob 1.1: ${pictures - 4} ta rasm, `);
+    await confirm.getByRole('button', { name: 'Yuklab olish' }).tap();
+    await expect(top(page).getByRole('status')).toHaveText('Yuklab olindi: rasmlar internetsiz ham koʻrinadi.');
+    await expect(section(page, 'Kitob 1.1')).toContainText(`Yuklab olingan: ${pictures} / ${pictures} ta rasm`);
+  });
+
   test('an exam started online fetches its pictures before its clock starts, and shows them all offline', async ({ page, serve }, testInfo) => {
     const media = testInfo.outputPath('media');
     mkdirSync(media, { recursive: true });
