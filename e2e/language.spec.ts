@@ -40,7 +40,7 @@ test('Cyrillic, then Russian: the ticket, its options and the results switch at 
   await expect(choice).toBeHidden();
   // The open drawer beneath the choice speaks Cyrillic at once, and so does the page.
   const drawer = page.getByRole('navigation', { name: 'Меню' });
-  await expect(drawer.getByRole('button')).toHaveText(['Тестлар', 'Имтиҳон', 'Хатоларим', 'Сақланганлар', 'Натижаларим', 'Telegram', 'Тил', 'Мавзу', 'Илова ҳақида']);
+  await expect(drawer.getByRole('button')).toHaveText(['Тестлар', 'Имтиҳон', 'Хатоларим', 'Сақланганлар', 'Натижаларим', 'Офлайн учун юклаб олиш', 'Telegram', 'Тил', 'Мавзу', 'Илова ҳақида']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'uz-Cyrl');
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();

@@ -57,3 +57,16 @@ export const houseAdsFill = setting('HOUSE_ADS_FILL', 'always');
 export function mediaUrl(image: string): string {
   return `${contentBaseUrl}/media/${image}`;
 }
+
+/**
+ * Whether `address`, once resolved, is still under the content server's pictures: a
+ * record's `image` joined as text may hold "../" and lead elsewhere on the server. What
+ * the app fetches of its own accord, beyond what the screens show, keeps to these.
+ */
+export function isMediaUrl(address: string): boolean {
+  try {
+    return new URL(address).href.startsWith(new URL(mediaUrl('')).href);
+  } catch {
+    return false;
+  }
+}

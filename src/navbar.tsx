@@ -1,5 +1,6 @@
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import Brightness4Icon from '@mui/icons-material/Brightness4';
+import CloudDownloadIcon from '@mui/icons-material/CloudDownloadOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoIcon from '@mui/icons-material/Info';
 import InsightsIcon from '@mui/icons-material/Insights';
@@ -72,8 +73,8 @@ function AccountHeader() {
 }
 
 /**
- * The exam, mistakes, saved questions and results entries: each opens its page and
- * closes the drawer. The mistakes' entry says how many are due for review today.
+ * The exam, mistakes, saved questions, results and offline entries: each opens its page
+ * and closes the drawer. The mistakes' entry says how many are due for review today.
  */
 function ProgressEntries(props: { onClose: () => void }) {
   const stack = usePageStack();
@@ -84,6 +85,8 @@ function ProgressEntries(props: { onClose: () => void }) {
     { label: t.drawerMistakes, icon: <ErrorOutlineIcon />, page: 'mistakes' as const, note: due > 0 ? t.reviewDue(due) : undefined },
     { label: t.drawerSaved, icon: <StarBorderIcon />, page: 'saved' as const },
     { label: t.drawerResults, icon: <InsightsIcon />, page: 'results' as const },
+    // Where nothing can be kept on request (the Android app), there is no such entry.
+    ...(platform().pictureKeeper.supported ? [{ label: t.drawerOffline, icon: <CloudDownloadIcon />, page: 'offline' as const }] : []),
   ];
   return entries.map((entry) => (
     <ListItemButton

@@ -4,6 +4,7 @@ import { ExamReviewScreen } from './screens/exam/exam_review';
 import { ExamScreen } from './screens/exam/exam_screen';
 import { MistakesScreen } from './screens/mistakes/mistakes_screen';
 import { PracticeScreen } from './screens/mistakes/practice_screen';
+import { OfflineScreen } from './screens/offline/offline_screen';
 import { ResultsDialog } from './screens/question/components/results_dialog';
 import { QuestionScreen } from './screens/question/question_screen';
 import { ResultsScreen } from './screens/results/results_screen';
@@ -26,6 +27,7 @@ export function fillPages(): void {
     practice: { draw: ({ data, questions, review }) => <PracticeScreen data={data} questions={questions} review={review} /> },
     saved: { draw: ({ data }) => <SavedScreen data={data} /> },
     results: { draw: ({ data }) => <ResultsScreen data={data} /> },
+    offline: { draw: ({ data }) => <OfflineScreen data={data} /> },
     language: { draw: () => <LanguageDialog />, modal: true },
     theme: { draw: () => <ThemeDialog />, modal: true },
     about: { draw: ({ info }) => <AboutBox info={info} />, modal: true },

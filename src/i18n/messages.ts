@@ -19,6 +19,15 @@ const tenths = (n: number) => n.toFixed(1).replace('.', ',');
 /** "вопрос" in the form that follows the count `n`. */
 const ruQuestions = (n: number) => `${n} ${pluralOf('ru', n, { one: 'вопрос', few: 'вопроса', many: 'вопросов', other: 'вопроса' })}`;
 
+/** "рисунок" in the form that follows the count `n`. */
+const ruPictures = (n: number) => `${n} ${pluralOf('ru', n, { one: 'рисунок', few: 'рисунка', many: 'рисунков', other: 'рисунка' })}`;
+
+/** "из n рисунков": the genitive after "из". */
+const ruOfPictures = (n: number) => `из ${n} ${pluralOf('ru', n, { one: 'рисунка', other: 'рисунков' })}`;
+
+/** Megabytes to one decimal, "~" before them when they are an estimate; never "0" for something. */
+const megabytes = (bytes: number, estimated: boolean) => `${estimated ? '~' : ''}${tenths(Math.max(bytes / (1024 * 1024), bytes > 0 ? 0.1 : 0))}`;
+
 /** The counts of a ticket's results and an exam's, written alike in Cyrillic and Russian. */
 const resultCounts = {
   right: {
@@ -298,6 +307,67 @@ const catalogue = {
 
   // Gallery
   progress: { uz: 'progress', 'uz-Cyrl': 'юкланмоқда', ru: 'загрузка' },
+
+  // Offline download (drawer page) and the exam's pictures fetched ahead
+  drawerOffline: { uz: 'Oflayn uchun yuklab olish', 'uz-Cyrl': 'Офлайн учун юклаб олиш', ru: 'Скачать для офлайна' },
+  offlineAll: { uz: 'Barcha kitoblar', 'uz-Cyrl': 'Барча китоблар', ru: 'Все книги' },
+  offlineDownloaded: {
+    uz: (kept: number, total: number) => `Yuklab olingan: ${kept} / ${total} ta rasm`,
+    'uz-Cyrl': (kept: number, total: number) => `Юклаб олинган: ${kept} / ${total} та расм`,
+    ru: (kept: number, total: number) => `Скачано: ${kept} ${ruOfPictures(total)}`,
+  },
+  offlinePartly: {
+    uz: (kept: number, total: number) => `Qisman yuklab olingan: ${kept} / ${total} ta rasm`,
+    'uz-Cyrl': (kept: number, total: number) => `Қисман юклаб олинган: ${kept} / ${total} та расм`,
+    ru: (kept: number, total: number) => `Скачано частично: ${kept} ${ruOfPictures(total)}`,
+  },
+  offlineNot: {
+    uz: (kept: number, total: number) => `Yuklab olinmagan: ${kept} / ${total} ta rasm`,
+    'uz-Cyrl': (kept: number, total: number) => `Юклаб олинмаган: ${kept} / ${total} та расм`,
+    ru: (kept: number, total: number) => `Не скачано: ${kept} ${ruOfPictures(total)}`,
+  },
+  offlineDownload: { uz: 'Yuklab olish', 'uz-Cyrl': 'Юклаб олиш', ru: 'Скачать' },
+  offlineDownloadOf: {
+    uz: (name: string) => `${name}: yuklab olish`,
+    'uz-Cyrl': (name: string) => `${name}: юклаб олиш`,
+    ru: (name: string) => `${name}: скачать`,
+  },
+  offlineConfirm: {
+    uz: (name: string, pictures: number, bytes: number, estimated: boolean) =>
+      `${name}: ${pictures} ta rasm, ${megabytes(bytes, estimated)} MB. Ular qurilmada saqlanadi va internetsiz ham koʻrinadi.`,
+    'uz-Cyrl': (name: string, pictures: number, bytes: number, estimated: boolean) =>
+      `${name}: ${pictures} та расм, ${megabytes(bytes, estimated)} МБ. Улар қурилмада сақланади ва интернетсиз ҳам кўринади.`,
+    ru: (name: string, pictures: number, bytes: number, estimated: boolean) =>
+      `${name}: ${ruPictures(pictures)}, ${megabytes(bytes, estimated)} МБ. Они сохранятся на устройстве и будут видны без интернета.`,
+  },
+  offlineCancel: { uz: 'Bekor qilish', 'uz-Cyrl': 'Бекор қилиш', ru: 'Отмена' },
+  offlineProgress: { uz: 'Yuklab olinmoqda', 'uz-Cyrl': 'Юклаб олинмоқда', ru: 'Скачивание' },
+  offlineProgressCount: {
+    uz: (done: number, total: number) => `Yuklab olinmoqda: ${done} / ${total}`,
+    'uz-Cyrl': (done: number, total: number) => `Юклаб олинмоқда: ${done} / ${total}`,
+    ru: (done: number, total: number) => `Скачивание: ${done} из ${total}`,
+  },
+  offlineFinished: {
+    uz: 'Yuklab olindi: rasmlar internetsiz ham koʻrinadi.',
+    'uz-Cyrl': 'Юклаб олинди: расмлар интернетсиз ҳам кўринади.',
+    ru: 'Скачано: рисунки видны и без интернета.',
+  },
+  offlineFailed: {
+    uz: (n: number) => `${n} ta rasm yuklanmadi. Internet aloqasini tekshirib, qayta urinib koʻring.`,
+    'uz-Cyrl': (n: number) => `${n} та расм юкланмади. Интернет алоқасини текшириб, қайта уриниб кўринг.`,
+    ru: (n: number) => `Не скачано: ${ruPictures(n)}. Проверьте связь и попробуйте ещё раз.`,
+  },
+  offlineCancelled: {
+    uz: 'Toʻxtatildi. Qayta boshlasangiz, qolgan rasmlar yuklanadi.',
+    'uz-Cyrl': 'Тўхтатилди. Қайта бошласангиз, қолган расмлар юкланади.',
+    ru: 'Остановлено. При повторном запуске скачаются оставшиеся рисунки.',
+  },
+  offlineUnavailable: {
+    uz: 'Bu brauzerda rasmlarni oflayn uchun saqlab boʻlmaydi. Ilovani qayta ochib koʻring.',
+    'uz-Cyrl': 'Бу браузерда расмларни офлайн учун сақлаб бўлмайди. Иловани қайта очиб кўринг.',
+    ru: 'В этом браузере нельзя сохранить рисунки для офлайна. Попробуйте открыть приложение заново.',
+  },
+  examPreparing: { uz: 'Rasmlar yuklanmoqda…', 'uz-Cyrl': 'Расмлар юкланмоқда…', ru: 'Загрузка рисунков…' },
 
   // Ads
   ad: { uz: 'Reklama', 'uz-Cyrl': 'Реклама', ru: 'Реклама' },

@@ -24,6 +24,8 @@ export interface PageParams {
   practice: { data: Data; questions: readonly Question[]; review?: boolean };
   saved: { data: Data };
   results: { data: Data };
+  /** The books' pictures kept for use offline, and their download. */
+  offline: { data: Data };
   language: Record<string, never>;
   theme: Record<string, never>;
   about: { info: PackageInfo };

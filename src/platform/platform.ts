@@ -14,6 +14,7 @@ import { androidKeptCatalogue } from './kept_catalogue_android';
 import { androidLauncher, type Launcher, webLauncher } from './launcher';
 import { androidPackageInfo, type PackageInfoSource, webPackageInfo } from './package_info';
 import { androidPersistentStorage, type PersistentStorage, webPersistentStorage } from './persistent_storage';
+import { androidPictureKeeper, type PictureKeeper, webPictureKeeper } from './picture_keeper';
 import { capacitorPreferences, localStoragePreferences, type PreferencesStore } from './prefs';
 
 /** The services the app takes from the platform it runs on. */
@@ -29,6 +30,7 @@ export interface Platform {
   appOpenPlugin: AppOpenPlugin;
   appState: AppStateNotifier;
   persistentStorage: PersistentStorage;
+  pictureKeeper: PictureKeeper;
 }
 
 function detect(): Platform {
@@ -46,6 +48,7 @@ function detect(): Platform {
         appOpenPlugin: admobAppOpenPlugin,
         appState: androidAppState(),
         persistentStorage: androidPersistentStorage,
+        pictureKeeper: androidPictureKeeper,
       }
     : {
         ...shared,
@@ -59,6 +62,7 @@ function detect(): Platform {
         appOpenPlugin: houseAppOpenPlugin,
         appState: webAppState(),
         persistentStorage: webPersistentStorage(),
+        pictureKeeper: webPictureKeeper,
       };
 }
 

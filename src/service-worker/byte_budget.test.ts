@@ -25,6 +25,7 @@ function cacheStorage() {
   const cache = {
     put: async (url: string, response: Response) => void entries.set(url, response),
     keys: async () => [...entries.keys()].map((url) => new Request(url)),
+    match: async (url: string) => entries.get(url)?.clone(),
     delete: async (key: string | Request) => entries.delete(typeof key === 'string' ? key : key.url),
   };
   return { entries, storage: { open: async () => cache, delete: async () => entries.clear() } };
@@ -41,6 +42,18 @@ describe('overBudget', () => {
     { case: 'the least recently used first, until the rest fit', entries: [entry('c', 40, 3), entry('a', 40, 1), entry('b', 40, 2)], dropped: ['a'] },
     { case: 'as many as it takes', entries: [entry('a', 10, 1), entry('b', 10, 2), entry('c', 95, 3)], dropped: ['a', 'b'] },
     { case: 'one bigger than the budget alone', entries: [entry('a', 40, 1), entry('big', 101, 2)], dropped: ['big'] },
+  ])('$case', ({ entries, dropped }) => {
+    expect(overBudget(entries, 100).map(({ url }) => url)).toEqual(dropped);
+  });
+});
+
+describe('overBudget with pictures kept on request', () => {
+  const entry = (name: string, size: number, usedAt: number, kept = false): LedgerEntry => ({ url: name, bytes: size, usedAt, kept });
+
+  it.each([
+    { case: 'a kept one, however old, stays, and the seen ones fit beside it', entries: [entry('k', 90, 0, true), entry('a', 60, 1), entry('b', 40, 2)], dropped: [] },
+    { case: 'the seen ones go by their last use, the kept ones not at all', entries: [entry('k', 10, 0, true), entry('a', 60, 1), entry('b', 60, 2)], dropped: ['a'] },
+    { case: 'kept ones bigger than the budget stay', entries: [entry('k', 500, 0, true), entry('a', 40, 1)], dropped: [] },
   ])('$case', ({ entries, dropped }) => {
     expect(overBudget(entries, 100).map(({ url }) => url)).toEqual(dropped);
   });
@@ -127,5 +140,27 @@ describe('ByteBudget', () => {
     ledger.entries = async () => [...ledger.records.values()];
     await cached('b', 70);
     expect(inCache()).toEqual(['b']);
+  });
+
+  it('keeps a picture fetched on request out of the trimming, and one already cached too', async () => {
+    await cached('seen', 30);
+    await budget.keep(url('fetched'), () => cached('fetched', 90));
+    await budget.keep(url('seen'), async () => undefined);
+    await cached('a', 60);
+    await cached('b', 60);
+    expect(inCache()).toEqual(['b', 'fetched', 'seen']);
+    expect(await budget.recordsOf([url('fetched'), url('b'), url('gone')])).toEqual([
+      expect.objectContaining({ url: url('fetched'), bytes: 90, kept: true }),
+      expect.objectContaining({ url: url('b'), bytes: 60 }),
+    ]);
+  });
+
+  it('records a cached picture it had no record of when asked to keep it, and refuses one the fetch left out of the cache', async () => {
+    await storage.storage.open().then((cache) => cache.put(url('stray'), bytes(25)));
+    await budget.keep(url('stray'), async () => undefined);
+    expect(ledger.records.get(url('stray'))).toMatchObject({ bytes: 25, kept: true });
+
+    await expect(budget.keep(url('404'), async () => undefined)).rejects.toThrow(`${url('404')} is not in the cache pictures`);
+    expect(ledger.records.has(url('404'))).toBe(false);
   });
 });

@@ -4,11 +4,13 @@ import type { LedgerEntry, UseLedger } from './use_ledger';
 
 /**
  * The entries to drop so that the rest fit in `budget` bytes: the least recently used
- * first. One bigger than the whole budget goes alone, taking no other with it.
+ * first. One bigger than the whole budget goes alone, taking no other with it. Those the
+ * learner asked to keep neither go nor count: the budget is for what was only seen.
  */
 export function overBudget(entries: readonly LedgerEntry[], budget: number): LedgerEntry[] {
-  const tooBig = entries.filter((entry) => entry.bytes > budget);
-  const kept = entries.filter((entry) => entry.bytes <= budget).sort((a, b) => a.usedAt - b.usedAt);
+  const seen = entries.filter((entry) => !entry.kept);
+  const tooBig = seen.filter((entry) => entry.bytes > budget);
+  const kept = seen.filter((entry) => entry.bytes <= budget).sort((a, b) => a.usedAt - b.usedAt);
   let total = kept.reduce((sum, entry) => sum + entry.bytes, 0);
   const dropped = [...tooBig];
   for (const entry of kept) {
@@ -27,6 +29,8 @@ export function overBudget(entries: readonly LedgerEntry[], budget: number): Led
 export class ByteBudget implements WorkboxPlugin {
   /** Every change of the ledger and the cache, one after the other: pictures come many at once. */
   private work: Promise<void> = Promise.resolve();
+  /** Addresses being fetched to be kept: recorded as kept as they come in, before any trimming sees them. */
+  private readonly keeping = new Set<string>();
 
   constructor(
     private readonly cacheName: string,
@@ -38,7 +42,8 @@ export class ByteBudget implements WorkboxPlugin {
     // The body as the cache holds it: a Content-Length may count it compressed.
     const bytes = (await newResponse.blob()).size;
     await this.then(`recording ${request.url}`, async () => {
-      await this.ledger.put({ url: request.url, bytes, usedAt: Date.now() });
+      const kept = this.keeping.has(request.url);
+      await this.ledger.put({ url: request.url, bytes, usedAt: Date.now(), ...(kept && { kept }) });
       const dropped = overBudget(await this.ledger.entries(), this.budget);
       if (dropped.length === 0) return;
       const cache = await caches.open(this.cacheName);
@@ -55,6 +60,33 @@ export class ByteBudget implements WorkboxPlugin {
     }
     return cachedResponse ?? null;
   };
+
+  /**
+   * Runs `fetching`, which puts `url` into the cache unless it is there already, and then
+   * marks the entry as kept: no trimming drops it. Rejects when the cache does not hold it
+   * afterwards, or the mark is not written.
+   */
+  async keep(url: string, fetching: () => Promise<void>): Promise<void> {
+    this.keeping.add(url);
+    try {
+      await fetching();
+      await this.queued(async () => {
+        const cached = await (await caches.open(this.cacheName)).match(url);
+        if (!cached) throw new Error(`${url} is not in the cache ${this.cacheName}`);
+        const entry = (await this.ledger.entries()).find((record) => record.url === url);
+        // An entry cached without a record (by an earlier version of the worker) is recorded now.
+        await this.ledger.put({ url, bytes: entry?.bytes ?? (await cached.blob()).size, usedAt: entry?.usedAt ?? Date.now(), kept: true });
+      });
+    } finally {
+      this.keeping.delete(url);
+    }
+  }
+
+  /** The records of those among `urls` that the cache holds. */
+  async recordsOf(urls: readonly string[]): Promise<LedgerEntry[]> {
+    const wanted = new Set(urls);
+    return this.queued(async () => (await this.ledger.entries()).filter((entry) => wanted.has(entry.url)));
+  }
 
   /**
    * Makes the cache and the ledger agree: an entry without a record goes (one cached by an
@@ -83,8 +115,18 @@ export class ByteBudget implements WorkboxPlugin {
     });
   }
 
+  /** Runs `step` after the work before it; a failure is logged, and the next step runs all the same. */
   private then(what: string, step: () => Promise<void>): Promise<void> {
-    this.work = this.work.then(step).catch((error: unknown) => console.warn(`Cache ${this.cacheName}: failed ${what}: ${String(error)}`));
-    return this.work;
+    return this.queued(step).catch((error: unknown) => console.warn(`Cache ${this.cacheName}: failed ${what}: ${String(error)}`));
+  }
+
+  /** Runs `step` after the work before it, handing its failure to the caller; the next step runs all the same. */
+  private queued<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.work.then(step);
+    this.work = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   }
 }

@@ -35,3 +35,42 @@ export interface GiveUp {
   type: typeof giveUpMessage;
   url: string;
 }
+
+/**
+ * The page asks the worker to keep the picture at `url` for use without a connection,
+ * fetching it unless the cache holds it; the worker answers on the port sent with it, and
+ * stops when the page posts anything on that port.
+ */
+export const keepPictureMessage = 'keep-picture';
+
+export interface KeepPicture {
+  type: typeof keepPictureMessage;
+  url: string;
+}
+
+/** The worker's answer to `KeepPicture`: the picture is kept, unless `error` says why not. */
+export interface PictureKept {
+  url: string;
+  error?: string;
+}
+
+/** The page asks which of `urls` the worker's cache holds; it answers on the port sent with it. */
+export const heldPicturesQuery = 'held-pictures';
+
+export interface HeldPicturesQuery {
+  type: typeof heldPicturesQuery;
+  urls: string[];
+}
+
+/** One picture the cache holds: its size, and whether the learner asked for it to be kept. */
+export interface HeldPicture {
+  url: string;
+  bytes: number;
+  kept: boolean;
+}
+
+/** The worker's answer to `HeldPicturesQuery`, unless `error` says why it cannot tell. */
+export interface HeldPictures {
+  held: HeldPicture[];
+  error?: string;
+}

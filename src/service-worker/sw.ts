@@ -5,9 +5,23 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, type Strategy } from 'workbox-strategies';
 
+import { isMediaUrl } from '@/constants';
+
 import { ByteBudget } from './byte_budget';
 import { contentLimits, stopDownloadsFor } from './content_limits';
-import { type GiveUp, giveUpMessage, offlineCopyHeader, type WarmUp, warmUpMessage } from './protocol';
+import {
+  type GiveUp,
+  giveUpMessage,
+  type HeldPictures,
+  type HeldPicturesQuery,
+  heldPicturesQuery,
+  type KeepPicture,
+  keepPictureMessage,
+  offlineCopyHeader,
+  type PictureKept,
+  type WarmUp,
+  warmUpMessage,
+} from './protocol';
 import { indexedDbLedger } from './use_ledger';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
@@ -85,4 +99,54 @@ self.addEventListener('message', (event) => {
     return route?.strategy.handle({ request, event }).catch((error: unknown) => console.warn(`Not cached for offline use: ${url.href}: ${String(error)}`));
   });
   event.waitUntil(Promise.all(caching));
+});
+
+/**
+ * Pictures the learner asked to keep for use offline: from the cache when they are there,
+ * else fetched under the content limits, so that a stalled one fails rather than holding
+ * up the download, and kept out of the budget's trimming.
+ */
+const keptPictures = new CacheFirst({
+  cacheName: pictureCache,
+  plugins: [new CacheableResponsePlugin({ statuses: [200] }), pictures, contentLimits],
+});
+
+async function keepPicture(url: string, signal: AbortSignal, event: ExtendableEvent): Promise<void> {
+  // The address comes from the catalogue: only the content server's pictures are fetched for it.
+  if (!isMediaUrl(url)) throw new Error('not a picture of the content server');
+  await pictures.keep(url, async () => {
+    const [response] = await Promise.all(keptPictures.handleAll({ request: new Request(url, { signal }), event }));
+    if (response.status !== 200) throw new Error(`the server answered ${response.status}`);
+  });
+}
+
+self.addEventListener('message', (event) => {
+  const message = event.data as KeepPicture | undefined;
+  const port = event.ports[0];
+  if (message?.type !== keepPictureMessage || !port) return;
+  const url = String(message.url);
+  const stop = new AbortController();
+  port.onmessage = () => stop.abort(new Error('the page stopped the download'));
+  const answer = (kept: PictureKept) => {
+    port.postMessage(kept);
+    port.close();
+  };
+  event.waitUntil(
+    keepPicture(url, stop.signal, event).then(
+      () => answer({ url }),
+      (error: unknown) => answer({ url, error: String(error) }),
+    ),
+  );
+});
+
+self.addEventListener('message', (event) => {
+  const message = event.data as HeldPicturesQuery | undefined;
+  const port = event.ports[0];
+  if (message?.type !== heldPicturesQuery || !port || !Array.isArray(message.urls)) return;
+  event.waitUntil(
+    pictures.recordsOf(message.urls.map(String)).then(
+      (records) => port.postMessage({ held: records.map(({ url, bytes, kept }) => ({ url, bytes, kept: kept === true })) } satisfies HeldPictures),
+      (error: unknown) => port.postMessage({ held: [], error: String(error) } satisfies HeldPictures),
+    ),
+  );
 });

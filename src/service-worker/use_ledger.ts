@@ -3,6 +3,8 @@ export interface LedgerEntry {
   url: string;
   bytes: number;
   usedAt: number;
+  /** Fetched because the learner asked for it to be kept for use offline: never dropped to keep within the budget. */
+  kept?: boolean;
 }
 
 /** The sizes and last uses of a cache's entries, kept beside the cache across the worker's restarts. */

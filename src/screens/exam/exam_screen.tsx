@@ -116,6 +116,12 @@ export function ExamScreen(props: { data: Data; clock?: Clock }) {
         </Box>
       )}
       {state.phase === 'intro' && <Intro state={state} />}
+      {state.phase === 'preparing' && (
+        <Box role="status" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2 }}>
+          <CircularProgress aria-hidden size={24} />
+          <Typography>{m.examPreparing}</Typography>
+        </Box>
+      )}
       {running && (
         <>
           <RunQuestion run={state} />

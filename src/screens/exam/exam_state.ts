@@ -1,5 +1,6 @@
 import type { Book } from '@/models/book';
 import type { Data } from '@/models/Data';
+import type { Question } from '@/models/question';
 import type { selected_answer } from '@/models/selected_answer';
 import type { PrefsHandle } from '@/platform/prefs';
 import { setExamRunning } from '@/screens/ads/full_screen_ads';
@@ -20,8 +21,9 @@ import { openPrefsStore } from '@/storage/prefs_store';
 
 import { type Clock, Countdown, systemClock } from './clock';
 import { drawAcrossTickets, examBook, examDurationMs, finishedExam, ranOutOfTime, ticketsOfBook } from './exam_rules';
+import { picturesAhead } from './pictures_ahead';
 
-export type ExamPhase = 'loading' | 'intro' | 'running' | 'finished';
+export type ExamPhase = 'loading' | 'intro' | 'preparing' | 'running' | 'finished';
 
 /**
  * One exam page: the intro with the rules, the exam itself under a countdown, then
@@ -90,8 +92,8 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
   }
 
   /**
-   * Draws the questions and starts the clock. The interstitial loaded now waits for the
-   * result: no full-screen ad covers a running exam, whose time would run under it.
+   * Draws the questions and starts the clock, once their pictures have been fetched when
+   * there are any to fetch.
    */
   start(): void {
     const book = this.book;
@@ -104,6 +106,23 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
     }
     const questions = drawAcrossTickets(ticketsOfBook(this.data, book));
     if (questions.length === 0) return;
+    const waiting = picturesAhead(questions, this.clock);
+    if (!waiting) {
+      this.begin(questions);
+      return;
+    }
+    this.setState(() => (this.phase = 'preparing'));
+    void waiting.then(() => {
+      // The page may have gone meanwhile, or another tab's exam taken its place.
+      if (this.mounted && this.phase === 'preparing') this.begin(questions);
+    });
+  }
+
+  /**
+   * Starts the clock on `questions`. The interstitial loaded now waits for the result: no
+   * full-screen ad covers a running exam, whose time would run under it.
+   */
+  private begin(questions: Question[]): void {
     updateRequestConfiguration();
     this._createInterstitialAd();
     this.adAfterResult = true;
