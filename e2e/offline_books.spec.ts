@@ -2,6 +2,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { messagesIn } from '../src/i18n/messages';
@@ -189,9 +190,10 @@ test.describe('pictures kept for use offline', () => {
     await expect(timer(page)).toBeVisible();
   });
 
-  for (const { language, viewport, texts } of [
+  for (const { language, viewport, look, texts } of [
     {
       language: 'uz-Cyrl',
+      look: 'dark',
       viewport: { width: 360, height: 640 },
       texts: {
         entry: 'Офлайн учун юклаб олиш',
@@ -206,6 +208,7 @@ test.describe('pictures kept for use offline', () => {
     {
       language: 'ru',
       viewport: { width: 800, height: 400 },
+      look: 'light',
       texts: {
         entry: 'Скачать для офлайна',
         all: 'Все книги',
@@ -217,9 +220,10 @@ test.describe('pictures kept for use offline', () => {
       },
     },
   ] as const) {
-    test(`speaks ${language} and fits ${viewport.width} × ${viewport.height}`, async ({ page, serve }, testInfo) => {
+    test(`speaks ${language} and fits ${viewport.width} × ${viewport.height}, readable in the ${look} look`, async ({ page, serve }, testInfo) => {
       await page.setViewportSize(viewport);
       await startInLanguage(page, language);
+      await page.addInitScript((chosen) => localStorage.setItem('CapacitorStorage.theme', chosen), look);
       const { catalogue } = picturedBooks(testInfo.outputPath('media'));
       await page.goto((await serve({ catalogue, media: testInfo.outputPath('media') })).url);
       await workerServes(page);
@@ -233,6 +237,8 @@ test.describe('pictures kept for use offline', () => {
       await expect(confirm).toContainText(texts.confirm);
       await confirm.getByRole('button', { name: texts.start, exact: true }).tap();
       await expect(top(page).getByRole('status')).toHaveText(texts.finished);
+      const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+      expect(violations.flatMap((violation) => violation.nodes.map((node) => node.html))).toEqual([]);
     });
   }
 });

@@ -90,6 +90,9 @@ test('dark reads well on every main screen', async ({ page, serve, pictureMedia 
   await openFromDrawer(page, t.drawerMistakes);
   await lowContrast(page, 'mistakes');
   await page.goBack();
+  await openFromDrawer(page, t.drawerSaved);
+  await lowContrast(page, 'saved');
+  await page.goBack();
   await openFromDrawer(page, t.drawerResults);
   await lowContrast(page, 'results');
 });
