@@ -21,7 +21,7 @@ export function bodyLength(response: Response): number | undefined {
 export async function readBody(
   response: Response,
   onProgress?: ProgressListener,
-  stream: ReadableStream<Uint8Array> | null = response.body,
+  stream: Response['body'] = response.body,
 ): Promise<Uint8Array<ArrayBuffer>> {
   const total = bodyLength(response);
   onProgress?.({ received: 0, total });

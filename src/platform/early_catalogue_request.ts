@@ -6,7 +6,7 @@ import { withWorkerProgress } from './worker_progress';
 interface EarlyRequest {
   url: string;
   /** The answer, and its body as read so far, going on as it comes. */
-  response: Promise<{ answer: Response; body: ReadableStream<Uint8Array> | null }>;
+  response: Promise<{ answer: Response; body: Response['body'] }>;
   stop: AbortController;
 }
 
