@@ -8,7 +8,7 @@ import { catalogueHandOvers } from './catalogue/catalogue_status';
 import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { listenToBackAction } from './navigation/page_stack';
-import { fillPages } from './page_table';
+import { fillPages, preloadPages } from './page_table';
 import { platform } from './platform/platform';
 import { registerServiceWorker } from './platform/service_worker';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
@@ -65,6 +65,9 @@ export async function startAdvertising(): Promise<void> {
 /** How long installing the service worker may wait for an idle moment after the first draw. */
 const serviceWorkerWait = 3000;
 
+/** How long loading the other pages' code may wait for an idle moment after the first draw. */
+const pagesWait = 1000;
+
 /**
  * The start-up sequence: download the catalogue while the loading view shows how far it has
  * come, start the services, show the app.
@@ -96,6 +99,7 @@ export async function main(): Promise<void> {
     </>,
   );
   console.log('2');
+  whenIdle(() => void preloadPages(), pagesWait);
   // Installing the worker compiles the shell it caches: not before the first screen is drawn.
   whenIdle(registerServiceWorker, serviceWorkerWait);
 }
