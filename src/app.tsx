@@ -26,9 +26,9 @@ import { type LevelName, listedLevelName } from './navigation/catalogue_navigati
 import { useModalLayer } from './navigation/modal_layer';
 import { PageStack, useBackEntry, usePageShown } from './navigation/page_stack';
 import { ShownLevelProvider, useShownLevel } from './navigation/shown_level';
+import { GalleryPage, prefetchImagePaths } from './screens/gallery';
 import { IndexBody } from './screens/index/components/body';
 import { SavingNotice } from './shell/saving_notice';
-import { lazyView } from './ui/lazy_view';
 import { safeAreaComponents } from './ui/safe_area';
 import { tapsPassedBeneath } from './ui/taps_passed_beneath';
 import { useDarkMode } from './ui/theme_choice';
@@ -62,9 +62,6 @@ export function MyApp() {
   );
 }
 
-/** The pictures tab, in code of its own: the first screen is the browse tab. */
-export const gallery = lazyView('the pictures tab', () => import('./screens/gallery').then((m) => m.GalleryPage));
-
 interface BottomItem {
   label: TextKey;
   icon: ReactElement;
@@ -94,12 +91,12 @@ export class _MyHomePageState extends ViewState {
 
   constructor(catalogue: Data) {
     super();
-    this.tabBodies = [<IndexBody data={catalogue} />, <gallery.View />];
+    this.tabBodies = [<IndexBody data={catalogue} />, <GalleryPage />];
     this.bottomItems = bottomItems(catalogue);
   }
 
   _onItemTapped(index: number): void {
-    if (this.tabBodies[index]?.type === gallery.View) void import('./screens/gallery').then((m) => m.prefetchImagePaths());
+    if (this.tabBodies[index]?.type === GalleryPage) prefetchImagePaths();
     this.setState(() => {
       this._selectedIndex = index;
     });

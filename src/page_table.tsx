@@ -1,4 +1,4 @@
-import { gallery, MyApp } from './app';
+import { MyApp } from './app';
 import { fillPageTable } from './navigation/pages';
 import { lazyView } from './ui/lazy_view';
 
@@ -41,11 +41,9 @@ export function fillPages(): void {
 }
 
 /**
- * Loads the code of the pictures tab and of every page but the home page, one after the
- * other, so that each is in before the learner opens it. A page whose code did not load
- * tries again when it opens.
+ * Loads the code of every page but the home page, one after the other, so that each is in
+ * before the learner opens it. A page whose code did not load tries again when it opens.
  */
 export async function preloadPages(): Promise<void> {
-  const { question, ticketResults, ...others } = lazyPages;
-  for (const view of [question, ticketResults, gallery, ...Object.values(others)]) await view.load().catch(() => undefined);
+  for (const page of Object.values(lazyPages)) await page.load().catch(() => undefined);
 }
