@@ -1,5 +1,4 @@
 import { CssBaseline } from '@mui/material';
-import { initializeApp } from 'firebase/app';
 import { createRoot } from 'react-dom/client';
 
 import { MyApp } from './app';
@@ -28,9 +27,13 @@ function Root() {
   return <MyApp key={useValueListenable(catalogueHandOvers)} />;
 }
 
-async function initialiseFirebase(): Promise<void> {
+/**
+ * Initialises Firebase with the code `firebaseCode` brings: code of its own, that the
+ * first screen does not wait to compile, loaded while the catalogue downloads.
+ */
+async function initialiseFirebase(firebaseCode: Promise<typeof import('firebase/app')>): Promise<void> {
   try {
-    initializeApp(DefaultFirebaseOptions.currentPlatform);
+    (await firebaseCode).initializeApp(DefaultFirebaseOptions.currentPlatform);
   } catch (error) {
     console.error(`Firebase not initialised: ${String(error)}`);
   }
@@ -84,8 +87,11 @@ export async function main(): Promise<void> {
   const themeLoaded = loadThemeChoice();
   followSystemScheme();
   root.render(<CatalogueLoading />);
+  const firebaseCode = import('firebase/app');
+  // A failed load is told where Firebase is initialised, not as a rejection nobody handles meanwhile.
+  firebaseCode.catch(() => undefined);
   await getAllData();
-  await initialiseFirebase();
+  await initialiseFirebase(firebaseCode);
   await startAdvertising();
   await languageLoaded;
   followLanguageOnPage(document.documentElement);
