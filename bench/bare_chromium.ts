@@ -38,6 +38,14 @@ export interface BareLoad {
   ready: string;
   /** The body of the document at `url`, served by the harness instead of the server. */
   document?: string;
+  /** Scripts the harness serves beside that document, by address. */
+  scripts?: Record<string, string>;
+}
+
+/** A file the harness answers with in the server's place. */
+interface Served {
+  body: string;
+  contentType: string;
 }
 
 export class BareChromium {
@@ -105,7 +113,10 @@ export class BareChromium {
       // The page agent only; the runtime agent stays off.
       await page('Page.enable');
       await page('Page.addScriptToEvaluateOnNewDocument', { source: readyPoll(load.ready) });
-      if (load.document !== undefined) await this.fulfil(sessionId, load.url, load.document);
+      const served: Record<string, Served> = {};
+      if (load.document !== undefined) served[load.url] = { body: load.document, contentType: 'text/html' };
+      for (const [url, body] of Object.entries(load.scripts ?? {})) served[url] = { body, contentType: 'text/javascript' };
+      await this.fulfil(sessionId, served);
       await page('Page.navigate', { url: load.url });
       for (;;) {
         await new Promise((resolve) => setTimeout(resolve, 100));
@@ -117,24 +128,35 @@ export class BareChromium {
     }
   }
 
-  /** Answers the page's request for `url` with `body` as HTML, as the server would. */
-  private async fulfil(sessionId: string, url: string, body: string): Promise<void> {
+  /**
+   * Answers the page's first request for each address of `served` as the server would,
+   * and lets the page's requests pass untouched once each has been answered.
+   */
+  private async fulfil(sessionId: string, served: Record<string, Served>): Promise<void> {
+    const waiting = new Set(Object.keys(served));
+    if (waiting.size === 0) return;
     const listener = (reply: Reply) => {
       if (reply.sessionId !== sessionId || reply.method !== 'Fetch.requestPaused') return;
-      this.listeners.delete(listener);
+      const { requestId, request } = reply.params as { requestId: string; request: { url: string } };
+      const file = served[request.url];
+      if (!file || !waiting.delete(request.url)) {
+        void this.send('Fetch.continueRequest', { requestId }, sessionId);
+        return;
+      }
+      if (waiting.size === 0) this.listeners.delete(listener);
       void this.send(
         'Fetch.fulfillRequest',
         {
-          requestId: reply.params!.requestId,
+          requestId,
           responseCode: 200,
-          responseHeaders: [{ name: 'Content-Type', value: 'text/html' }],
-          body: Buffer.from(body).toString('base64'),
+          responseHeaders: [{ name: 'Content-Type', value: file.contentType }],
+          body: Buffer.from(file.body).toString('base64'),
         },
         sessionId,
-      ).then(() => this.send('Fetch.disable', {}, sessionId));
+      ).then(() => (waiting.size === 0 ? this.send('Fetch.disable', {}, sessionId) : undefined));
     };
     this.listeners.add(listener);
-    await this.send('Fetch.enable', { patterns: [{ urlPattern: url }] }, sessionId);
+    await this.send('Fetch.enable', { patterns: [...waiting].map((urlPattern) => ({ urlPattern })) }, sessionId);
   }
 
   async close(): Promise<void> {

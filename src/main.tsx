@@ -1,5 +1,4 @@
 import { CssBaseline } from '@mui/material';
-import { initializeApp } from 'firebase/app';
 import { createRoot } from 'react-dom/client';
 
 import { MyApp } from './app';
@@ -8,7 +7,7 @@ import { catalogueHandOvers } from './catalogue/catalogue_status';
 import { appOpenAdUnitId, appOpenContentUrl, appOpenKeywords } from './constants';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { listenToBackAction } from './navigation/page_stack';
-import { fillPages } from './page_table';
+import { fillPages, preloadPages } from './page_table';
 import { platform } from './platform/platform';
 import { registerServiceWorker } from './platform/service_worker';
 import { AppLifecycleReactor } from './screens/ads/app_lifecycle_reactor';
@@ -28,9 +27,13 @@ function Root() {
   return <MyApp key={useValueListenable(catalogueHandOvers)} />;
 }
 
-async function initialiseFirebase(): Promise<void> {
+/**
+ * Initialises Firebase with the code `firebaseCode` brings: code of its own, that the
+ * first screen does not wait to compile, loaded while the catalogue downloads.
+ */
+async function initialiseFirebase(firebaseCode: Promise<typeof import('firebase/app')>): Promise<void> {
   try {
-    initializeApp(DefaultFirebaseOptions.currentPlatform);
+    (await firebaseCode).initializeApp(DefaultFirebaseOptions.currentPlatform);
   } catch (error) {
     console.error(`Firebase not initialised: ${String(error)}`);
   }
@@ -65,6 +68,9 @@ export async function startAdvertising(): Promise<void> {
 /** How long installing the service worker may wait for an idle moment after the first draw. */
 const serviceWorkerWait = 3000;
 
+/** How long loading the other pages' code may wait for an idle moment after the first draw. */
+const pagesWait = 1000;
+
 /**
  * The start-up sequence: download the catalogue while the loading view shows how far it has
  * come, start the services, show the app.
@@ -81,8 +87,11 @@ export async function main(): Promise<void> {
   const themeLoaded = loadThemeChoice();
   followSystemScheme();
   root.render(<CatalogueLoading />);
+  const firebaseCode = import('firebase/app');
+  // A failed load is told where Firebase is initialised, not as a rejection nobody handles meanwhile.
+  firebaseCode.catch(() => undefined);
   await getAllData();
-  await initialiseFirebase();
+  await initialiseFirebase(firebaseCode);
   await startAdvertising();
   await languageLoaded;
   followLanguageOnPage(document.documentElement);
@@ -96,6 +105,7 @@ export async function main(): Promise<void> {
     </>,
   );
   console.log('2');
+  whenIdle(() => void preloadPages(), pagesWait);
   // Installing the worker compiles the shell it caches: not before the first screen is drawn.
   whenIdle(registerServiceWorker, serviceWorkerWait);
 }

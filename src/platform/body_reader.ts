@@ -14,17 +14,21 @@ export function bodyLength(response: Response): number | undefined {
 }
 
 /**
- * Reads the body piece by piece as it comes, telling `onProgress` first that the answer has
- * begun (no bytes yet) and then after each piece. Rejects when the body breaks off, or
- * when the request's signal stops it.
+ * Reads the answer's body (or `stream`, the same taken off it) piece by piece as it comes,
+ * telling `onProgress` first that the answer has begun (no bytes yet) and then after each
+ * piece. Rejects when the body breaks off, or when the request's signal stops it.
  */
-export async function readBody(response: Response, onProgress?: ProgressListener): Promise<Uint8Array<ArrayBuffer>> {
+export async function readBody(
+  response: Response,
+  onProgress?: ProgressListener,
+  stream: Response['body'] = response.body,
+): Promise<Uint8Array<ArrayBuffer>> {
   const total = bodyLength(response);
   onProgress?.({ received: 0, total });
-  if (!response.body) return new Uint8Array(0);
+  if (!stream) return new Uint8Array(0);
   const pieces: Uint8Array[] = [];
   let received = 0;
-  const reader = response.body.getReader();
+  const reader = stream.getReader();
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;

@@ -30,6 +30,25 @@ describe('the early catalogue request', () => {
     expect(takeEarlyRequest(url)).toBeUndefined();
   });
 
+  it('reads the body as it arrives, before anyone takes it, and hands it over whole with its progress', async () => {
+    const pieces = ['{"groups":', '[]', '}'].map((text) => new TextEncoder().encode(text));
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const piece = pieces[pulled++];
+        if (piece) controller.enqueue(piece);
+        else controller.close();
+      },
+    }, { highWaterMark: 0 });
+    startEarlyRequest('', async () => new Response(body, { headers: { 'Content-Type': 'application/json' } }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(pulled).toBe(pieces.length + 1);
+    const reports: number[] = [];
+    const response = await takeEarlyRequest(catalogueUrl, undefined, (progress) => reports.push(progress.received));
+    expect(new TextDecoder().decode(response?.body)).toBe('{"groups":[]}');
+    expect(reports).toEqual([0, 10, 12, 13]);
+  });
+
   it('sends nothing inside the native shell, where the native HTTP client asks', () => {
     const fetch = answering('{}');
     startEarlyRequest('', fetch, { Capacitor: { isNativePlatform: () => true } });

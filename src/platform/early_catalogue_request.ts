@@ -5,7 +5,8 @@ import { withWorkerProgress } from './worker_progress';
 /** The catalogue request that index.html's first script starts while the bundle loads. */
 interface EarlyRequest {
   url: string;
-  response: Promise<Response>;
+  /** The answer, and its body as read so far, going on as it comes. */
+  response: Promise<{ answer: Response; body: Response['body'] }>;
   stop: AbortController;
 }
 
@@ -16,6 +17,10 @@ const holderName = 'earlyCatalogueRequest';
  * catalogue request at once and leaves it for `takeEarlyRequest`. Only in a browser:
  * inside the native shell the request goes through the native HTTP client.
  * `contentBaseUrl` is the setting as built, empty for the page's own origin.
+ *
+ * The body is read as it arrives, into a stream of its own that the taker reads on: a
+ * body nobody reads fills the browser's buffer, and then the download waits, while the
+ * bundle runs, until the app asks for it.
  */
 export function earlyRequestScript(contentBaseUrl: string, path: string): string {
   return `(function () {
@@ -23,7 +28,27 @@ export function earlyRequestScript(contentBaseUrl: string, path: string): string
   if (capacitor && capacitor.isNativePlatform && capacitor.isNativePlatform()) return;
   var url = (${JSON.stringify(contentBaseUrl)} || location.origin).replace(/\\/+$/, '') + ${JSON.stringify(path)};
   var stop = new AbortController();
-  var response = fetch(url, { signal: stop.signal });
+  var response = fetch(url, { signal: stop.signal }).then(function (answer) {
+    if (!answer.body) return { answer: answer, body: null };
+    var reader = answer.body.getReader();
+    var body = new ReadableStream({
+      start: function (controller) {
+        (function readOn() {
+          reader.read().then(function (piece) {
+            if (piece.done) return controller.close();
+            controller.enqueue(piece.value);
+            readOn();
+          }, function (error) {
+            controller.error(error);
+          });
+        })();
+      },
+      cancel: function (reason) {
+        return reader.cancel(reason);
+      }
+    });
+    return { answer: answer, body: body };
+  });
   /* Handled by whoever takes it; a request nobody takes must not be reported. */
   response.catch(function () {});
   window.${holderName} = { url: url, response: response, stop: stop };
@@ -42,5 +67,5 @@ export function takeEarlyRequest(url: string, signal?: AbortSignal, onProgress?:
   if (!early || early.url !== url) return undefined;
   delete holder[holderName];
   signal?.addEventListener('abort', () => early.stop.abort(signal.reason));
-  return withWorkerProgress(url, signal, onProgress, (report) => early.response.then((response) => readWebResponse(response, report)));
+  return withWorkerProgress(url, signal, onProgress, (report) => early.response.then(({ answer, body }) => readWebResponse(answer, report, body)));
 }

@@ -4,12 +4,15 @@ import { readBody } from './body_reader';
 import type { HttpClient, HttpResponse, ProgressListener } from './http';
 import { withWorkerProgress } from './worker_progress';
 
-/** The HTTP client's form of a fetch's answer, its body read as it comes. */
-export async function readWebResponse(response: Response, onProgress?: ProgressListener): Promise<HttpResponse> {
+/**
+ * The HTTP client's form of a fetch's answer, its body read as it comes: from `body` when
+ * it has been taken off the answer already.
+ */
+export async function readWebResponse(response: Response, onProgress?: ProgressListener, body = response.body): Promise<HttpResponse> {
   return {
     status: response.status,
     contentType: response.headers.get('content-type'),
-    body: await readBody(response, onProgress),
+    body: await readBody(response, onProgress, body),
     offlineCopy: response.headers.has(offlineCopyHeader),
   };
 }

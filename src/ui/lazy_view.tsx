@@ -1,0 +1,45 @@
+import { type ComponentType, Suspense, use } from 'react';
+
+/** A view whose code is loaded apart from the first screen's. */
+export interface LazyView<P> {
+  /** Draws the view; until its code is in, nothing. */
+  View: ComponentType<P>;
+  /** Loads the code, once; a load that failed is tried again on the next call. */
+  load(): Promise<ComponentType<P>>;
+}
+
+/**
+ * The view that `importing` brings, for code the first screen does not draw. Loaded
+ * ahead of use (`load`, once the first screen is drawn), it draws at once, in the frame
+ * that opens it; drawn before its code is in, it shows nothing until then. When the code
+ * cannot be had (no connection and no copy kept) the view stays empty, and the learner
+ * can go back.
+ */
+export function lazyView<P extends object>(name: string, importing: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const load = () =>
+    (loading ??= importing().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        console.error(`The code of ${name} did not load: ${String(error)}`);
+        throw error;
+      },
+    ));
+  // Kept once settled: a view drawn again after a failed load must not load again at each draw.
+  let drawing: Promise<ComponentType<P> | undefined> | undefined;
+  function Loaded(props: P) {
+    const Component = loaded ?? use((drawing ??= load().catch(() => undefined)));
+    return Component ? <Component {...props} /> : null;
+  }
+  function View(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  View.displayName = name;
+  return { View, load };
+}
