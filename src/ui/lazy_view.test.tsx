@@ -41,7 +41,7 @@ describe('a view whose code loads apart', () => {
     expect(code.importing).toHaveBeenCalledTimes(1);
   });
 
-  it('drawn before its code is in, shows nothing until then, and keeps its state across draws after', async () => {
+  it('drawn before its code is in, shows a spinner until then, and keeps its state across draws after', async () => {
     // Without act: React's test mode holds back the retry of a draw that waited for code.
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
@@ -51,8 +51,10 @@ describe('a view whose code loads apart', () => {
       const lazy = lazyView('the counter', code.importing);
       flushSync(() => root.render(<lazy.View label="ticket" />));
       expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.getByRole('progressbar', { name: 'Yuklanmoqda' })).toBeTruthy();
       code.arrive();
       const button = await screen.findByRole('button');
+      expect(screen.queryByRole('progressbar')).toBeNull();
       flushSync(() => button.click());
       flushSync(() => root.render(<lazy.View label="exam" />));
       expect(screen.getByRole('button').textContent).toBe('exam 1');

@@ -1,8 +1,10 @@
 import { type ComponentType, Suspense, use } from 'react';
 
+import { CodeLoading } from './code_loading';
+
 /** A view whose code is loaded apart from the first screen's. */
 export interface LazyView<P> {
-  /** Draws the view; until its code is in, nothing. */
+  /** Draws the view; until its code is in, a spinner. */
   View: ComponentType<P>;
   /** Loads the code, once; a load that failed is tried again on the next call. */
   load(): Promise<ComponentType<P>>;
@@ -11,7 +13,7 @@ export interface LazyView<P> {
 /**
  * The view that `importing` brings, for code the first screen does not draw. Loaded
  * ahead of use (`load`, once the first screen is drawn), it draws at once, in the frame
- * that opens it; drawn before its code is in, it shows nothing until then. When the code
+ * that opens it; drawn before its code is in, it shows a spinner until then. When the code
  * cannot be had (no connection and no copy kept) the view stays empty, and the learner
  * can go back.
  */
@@ -35,7 +37,7 @@ export function lazyView<P extends object>(name: string, importing: () => Promis
   }
   function View(props: P) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<CodeLoading />}>
         <Loaded {...props} />
       </Suspense>
     );
