@@ -150,8 +150,6 @@ class OpenPage extends BackEntry {
   /** What the page's views keep across a rest, by name (`useKept`). */
   private readonly kept = new Map<string, unknown>();
   resting = false;
-  /** Drawn again while hidden: the new drawing is scrolled where the old one was once it is displayed. */
-  private scrollPending = false;
 
   constructor(
     readonly stack: StackModel,
@@ -161,10 +159,10 @@ class OpenPage extends BackEntry {
   ) {
     super();
     this.content = content(this);
+    // Displayed again, a page is scrolled where it was as it was hidden: a drawing drawn
+    // again in between starts at the top.
     this.layer.subscribe(() => {
-      if (!this.scrollPending || !this.layer.isShown()) return;
-      this.scrollPending = false;
-      this.scroll.restore(this.element);
+      if (this.layer.isShown()) this.scroll.restore(this.element);
     });
   }
 
@@ -202,13 +200,11 @@ class OpenPage extends BackEntry {
     this.layer.attach(null);
   }
 
-  /** Draws the resting page again, at once, so that it is whole when it is displayed. */
+  /** Draws the resting page again, at once, so that it is whole when it is displayed; it is hidden still. */
   wake(): void {
     this.resting = false;
     this.stack.tree.place(this);
     flushSync(() => this.draw());
-    if (this.layer.isShown()) this.scroll.restore(this.element);
-    else this.scrollPending = true;
   }
 
   takeDown(): void {
