@@ -195,9 +195,13 @@ class OpenPage extends BackEntry {
     const root = this.root;
     this.root = undefined;
     root?.unmount();
-    this.drawnIn?.remove();
+    this.leaveDocument();
     this.drawnIn = null;
     this.layer.attach(null);
+  }
+
+  leaveDocument(): void {
+    this.drawnIn?.remove();
   }
 
   /** Draws the resting page again, at once, so that it is whole when it is displayed; it is hidden still. */
@@ -279,7 +283,7 @@ class PageTree {
   remove(page: OpenPage): void {
     const at = this.layers.indexOf(page);
     if (at >= 0) this.layers.splice(at, 1);
-    page.element.remove();
+    page.leaveDocument();
     this.restyle();
   }
 

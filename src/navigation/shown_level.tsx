@@ -62,8 +62,8 @@ export class ShownLevel {
 const ShownLevelContext = createContext<ShownLevel | undefined>(undefined);
 
 /**
- * Keeps the level `data` holds as the calling page is first drawn (and drawn again from
- * after a rest), and puts it back whenever the page is on top again.
+ * Keeps the level `data` holds as the calling page is first drawn, the same one when the
+ * page is drawn again after a rest, and puts it back whenever the page is on top again.
  */
 export function useShownLevel(data: Data): ShownLevel {
   const shown = useKept('shownLevel', () => new ShownLevel(data));
