@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import { setPlatformForTests } from '@/platform/platform';
+import { useValueListenable, ValueNotifier } from '@/ui/value_notifier';
 
 import {
   back,
@@ -274,6 +275,8 @@ describe('useBackEntry', () => {
 
 /** The pages whose drawing is mounted, by name: what a page sets up, it lets go when it rests. */
 const live = new Set<string>();
+/** A value every page follows, as the chosen language is. */
+const word = new ValueNotifier('first');
 const rebuiltStacks = new Map<string, PageStackApi>();
 
 /** A page as the home page is one: a stack of its own, a count it keeps and one it does not. */
@@ -283,6 +286,8 @@ function Level(props: { n: number; panel?: boolean }) {
   rebuiltStacks.set(name, stack);
   const kept = useKept('taps', () => ({ taps: 0 }));
   const [own, setOwn] = useState(0);
+  const followed = useValueListenable(word);
+  renders.set(name, (renders.get(name) ?? 0) + 1);
   useBackEntry(props.panel ?? false, () => undefined);
   useEffect(() => {
     live.add(name);
@@ -296,6 +301,7 @@ function Level(props: { n: number; panel?: boolean }) {
     <div>
       <button onClick={tap}>tap {name}</button>
       <p>{`${name}: kept ${kept.taps}, own ${own}`}</p>
+      <p>{`${name} follows ${followed}`}</p>
     </div>
   );
 }
@@ -320,6 +326,7 @@ describe('pages drawn again from what they keep', () => {
   beforeEach(() => {
     live.clear();
     rebuiltStacks.clear();
+    word.value = 'first';
   });
 
   /** From level 0 (the first root) up to level 6, each level tapped once. */
@@ -340,9 +347,17 @@ describe('pages drawn again from what they keep', () => {
     expect(document.querySelectorAll('[data-page-host] > [data-page-layer]')).toHaveLength(3);
     expect(openPageCount()).toBe(6);
     expect(backButton.pageClosed).not.toHaveBeenCalled();
+    // A resting page follows nothing: it is not drawn as the value changes.
+    const before = new Map(renders);
+    act(() => {
+      word.value = 'second';
+    });
+    expect(renders.get('level 3')).toBe(before.get('level 3'));
+    expect(renders.get('level 4')).toBeGreaterThan(before.get('level 4')!);
 
     act(() => void back());
     await idle();
+    expect(screen.getByText('level 3 follows second')).toBeTruthy();
     // Drawn again while still hidden: its kept count is there, its own state starts again.
     expect(shownText(3)).toBe('level 3: kept 1, own 0');
     expect(levelLayer(3).style.display).toBe('none');

@@ -1,4 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
@@ -150,6 +160,8 @@ class OpenPage extends BackEntry {
   /** What the page's views keep across a rest, by name (`useKept`). */
   private readonly kept = new Map<string, unknown>();
   resting = false;
+  /** Drawn again in a transition that may not have finished. */
+  private drawing = false;
 
   constructor(
     readonly stack: StackModel,
@@ -192,6 +204,7 @@ class OpenPage extends BackEntry {
   /** Lets go of the page's drawing; it is never called while React renders. */
   rest(): void {
     this.resting = true;
+    this.drawing = false;
     const root = this.root;
     this.root = undefined;
     root?.unmount();
@@ -204,11 +217,33 @@ class OpenPage extends BackEntry {
     this.drawnIn?.remove();
   }
 
-  /** Draws the resting page again, at once, so that it is whole when it is displayed; it is hidden still. */
+  /**
+   * Draws the resting page again while it is hidden still, in a transition: the drawing
+   * gives way to a swipe on the page on top.
+   */
   wake(): void {
     this.resting = false;
+    this.drawing = true;
     this.stack.tree.place(this);
-    flushSync(() => this.draw());
+    startTransition(() => this.draw());
+  }
+
+  /** Whether the page must be drawn before it can be displayed. */
+  get undrawn(): boolean {
+    return this.resting || this.drawing;
+  }
+
+  /** Draws the page at once: it is about to be displayed. */
+  drawNow(): void {
+    if (this.resting) {
+      this.resting = false;
+      this.stack.tree.place(this);
+      flushSync(() => this.draw());
+    } else {
+      // The drawing in a transition is done now, or superseded by this one; React stops at the same content.
+      flushSync(() => this.root?.render(this.content));
+    }
+    this.drawing = false;
   }
 
   takeDown(): void {
@@ -295,8 +330,8 @@ class PageTree {
     const count = this.layers.length;
     const lastOpaque = this.layers.findLastIndex((page) => !page.modal);
     this.base.show(count > 0, lastOpaque >= 0);
-    const revealed = this.layers.filter((page, i) => page.resting && i >= lastOpaque);
-    for (const page of revealed) page.wake();
+    const revealed = this.layers.filter((page, i) => page.undrawn && i >= lastOpaque);
+    for (const page of revealed) page.drawNow();
     this.layers.forEach((page, i) => page.layer.show(i < count - 1, i < lastOpaque));
     this.settleSoon();
   }
