@@ -2,10 +2,14 @@
  * The page stack at depth 1 and at depth 200, in one session of the built app in Chromium
  * with the CPU slowed 4×: a card tap's push (from the tap to the frame that shows the new
  * page), one pointermove on the top page, the frame rate of a carousel swipe on the top
- * page, and the JS heap. Depth counts the pages on the stack, the first root included;
- * the way up goes as a learner's would: level changes, a ticket and its results.
+ * page; and what the app holds at depth 20 and at depth 400: JS heap, DOM nodes, event
+ * listeners and the renderer's resident memory. Depth counts the pages on the stack, the
+ * first root included; the way up goes as a learner's would: level changes, a ticket and
+ * its results.
  */
-import type { CDPSession, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { top } from '../e2e/support/screens';
 import { framesPerSecond, frameTimes, swipeCarousel } from './frames';
@@ -13,6 +17,9 @@ import { type Benchmark, median, ms, type Row } from './report';
 import { largeCatalogue, phonePage, withServedApp } from './support';
 
 const DEEP = 200;
+/** Memory is compared between these depths: a day of study against its first minutes. */
+const MEMORY_SHALLOW = 20;
+const MEMORY_DEEP = 400;
 const PUSHES = 12;
 /**
  * Pointermoves are timed in batches; the median batch leaves out one that a garbage
@@ -25,7 +32,8 @@ const POINTERMOVES = 3000;
 // In-page code goes as text: the TypeScript runner would wrap functions in helpers the page lacks.
 const inPageHelpers = `
   addEventListener('pointerdown', (event) => { window.benchTapAt = event.timeStamp; }, true);
-  window.benchLayers = () => document.querySelectorAll('[data-page-layer]').length;
+  /* How many pages are open over the first one, as the app writes it into the session history at each push and back. */
+  window.benchDepth = () => history.state?.depth ?? 0;
   /* Resolves, once a page layer has come, with the time from the last tap to the frame after it. */
   window.benchArmPush = () => {
     window.benchPushed = new Promise((resolve) => {
@@ -54,15 +62,18 @@ const inPageHelpers = `
   };
 `;
 
-/** Waits until the number of page layers differs from `before`, and the page has drawn since. */
-async function layersChangedFrom(page: Page, before: number): Promise<void> {
-  await page.waitForFunction(`window.benchLayers() !== ${before}`, undefined, { polling: 'raf' });
+/**
+ * Waits until the number of open pages differs from `before`, and the page has drawn
+ * since. Layers are not counted: those of pages well below the top leave the document.
+ */
+async function depthChangedFrom(page: Page, before: number): Promise<void> {
+  await page.waitForFunction(`window.benchDepth() !== ${before}`, undefined, { polling: 'raf' });
 }
 
 async function tapAndWait(page: Page, tap: () => Promise<void>): Promise<void> {
-  const before = (await page.evaluate('window.benchLayers()')) as number;
+  const before = (await page.evaluate('window.benchDepth()')) as number;
   await tap();
-  await layersChangedFrom(page, before);
+  await depthChangedFrom(page, before);
 }
 
 const tapCard = (page: Page) => top(page).locator('[data-page-index] button[tabindex="0"]').click();
@@ -98,10 +109,37 @@ async function swipeFps(page: Page): Promise<number> {
   return framesPerSecond(await frameTimes(page, () => swipeCarousel(page, y)));
 }
 
-async function heapMegabytes(cdp: CDPSession): Promise<number> {
+interface Held {
+  heapMegabytes: number;
+  nodes: number;
+  listeners: number;
+  rssMegabytes: number;
+}
+
+/** The resident memory of the largest renderer: the app's page (Linux only: read from /proc). */
+async function rendererRssMegabytes(browserCdp: CDPSession): Promise<number> {
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+  const sizes = processInfo
+    .filter((process) => process.type === 'renderer')
+    .map((process) => {
+      const status = readFileSync(`/proc/${process.id}/status`, 'utf8');
+      return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0) / 1024;
+    });
+  return Math.max(0, ...sizes);
+}
+
+/**
+ * What the page holds once the work it leaves for idle moments is done and garbage is
+ * collected: detached nodes and their listeners count until then.
+ */
+async function held(page: Page, cdp: CDPSession, browserCdp: CDPSession): Promise<Held> {
+  await page.waitForTimeout(2000);
+  await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }))');
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1e6;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heapMegabytes: usedSize / 1e6, nodes, listeners: jsEventListeners, rssMegabytes: await rendererRssMegabytes(browserCdp) };
 }
 
 interface AtDepth {
@@ -110,11 +148,10 @@ interface AtDepth {
   fastestPush: number;
   pointermove: number;
   fps: number;
-  heap: number;
 }
 
 async function measure(page: Page, cdp: CDPSession): Promise<AtDepth> {
-  const heap = await heapMegabytes(cdp);
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const pushes = await pushTimes(page);
   const push = median(pushes);
@@ -124,44 +161,78 @@ async function measure(page: Page, cdp: CDPSession): Promise<AtDepth> {
   const pointermove = median(batches);
   const fps = await swipeFps(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { push, fastestPush, pointermove, fps, heap };
+  return { push, fastestPush, pointermove, fps };
 }
 
 /**
- * From the books level at depth 1 to the books level at depth 200: into a book, through
- * a ticket, its results and the next ticket's back to the tickets and up to the books,
- * then in and out of books.
+ * From the books level at depth 1 to the books level at `to`: the first time into a book,
+ * through a ticket, its results and the next ticket's back to the tickets and up to the
+ * books, then in and out of books. Returns the depth reached.
  */
-async function climb(page: Page): Promise<void> {
+async function climb(page: Page, from: number, to: number): Promise<number> {
   const card = () => tapCard(page);
   const button = (name: string) => () => tapButton(page, name);
   const opening = [card, card, button('Yakunlash'), button('Keyingi bilet'), button('Yakunlash'), button('Biletlar'), button('Orqaga')];
-  let depth = 1;
-  for (const step of opening) {
-    await tapAndWait(page, step);
-    depth++;
+  let depth = from;
+  if (depth === 1) {
+    for (const step of opening) {
+      await tapAndWait(page, step);
+      depth++;
+    }
   }
-  while (depth < DEEP) {
+  while (depth < to) {
     await tapAndWait(page, card);
     await tapAndWait(page, button('Orqaga'));
     depth += 2;
   }
+  return depth;
+}
+
+function heldRows(shallow: Held, deep: Held): Row[] {
+  const row = (what: string, pick: (at: Held) => number, unit: string): Row => ({
+    what: `${what} at depth ${MEMORY_DEEP} vs depth ${MEMORY_SHALLOW}`,
+    value: pick(deep) / pick(shallow),
+    unit: '×',
+    goal: { atMost: 1.2 },
+    detail: `depth ${MEMORY_SHALLOW} ${pick(shallow).toFixed(1)} ${unit}, depth ${MEMORY_DEEP} ${pick(deep).toFixed(1)} ${unit}`,
+  });
+  return [
+    row('JS heap', (at) => at.heapMegabytes, 'MB'),
+    row('DOM nodes', (at) => at.nodes, 'nodes'),
+    row('event listeners', (at) => at.listeners, 'listeners'),
+    row('renderer RSS', (at) => at.rssMegabytes, 'MB'),
+  ];
+}
+
+interface Session {
+  shallow: AtDepth;
+  deep: AtDepth;
+  heldShallow: Held;
+  heldDeep: Held;
+}
+
+async function session(browser: Browser, url: string): Promise<Session> {
+  const page = await phonePage(browser);
+  await page.addInitScript(inPageHelpers);
+  await page.goto(`${url}?ads=never`);
+  await top(page).getByRole('button', { name: 'Kitob 1.1' }).first().waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  const browserCdp = await browser.newBrowserCDPSession();
+  const shallow = await measure(page, cdp);
+  let depth = await climb(page, 1, MEMORY_SHALLOW);
+  const heldShallow = await held(page, cdp, browserCdp);
+  depth = await climb(page, depth, DEEP);
+  const deep = await measure(page, cdp);
+  await climb(page, depth, MEMORY_DEEP);
+  const heldDeep = await held(page, cdp, browserCdp);
+  return { shallow, deep, heldShallow, heldDeep };
 }
 
 export const pageStackDepth: Benchmark = {
   name: 'depth',
   async run(): Promise<Row[]> {
     const { catalogue, media } = largeCatalogue();
-    const [shallow, deep] = await withServedApp(catalogue, media, async (browser, url) => {
-      const page = await phonePage(browser);
-      await page.addInitScript(inPageHelpers);
-      await page.goto(`${url}?ads=never`);
-      await top(page).getByRole('button', { name: 'Kitob 1.1' }).first().waitFor();
-      const cdp = await page.context().newCDPSession(page);
-      const atOne = await measure(page, cdp);
-      await climb(page);
-      return [atOne, await measure(page, cdp)];
-    });
+    const { shallow, deep, heldShallow, heldDeep } = await withServedApp(catalogue, media, (browser, url) => session(browser, url));
     return [
       {
         what: `push at depth ${DEEP} vs depth 1 (card tap to the frame showing the page)`,
@@ -186,12 +257,7 @@ export const pageStackDepth: Benchmark = {
         goal: { atLeast: 58 },
         detail: `depth 1 ${shallow.fps.toFixed(1)} fps`,
       },
-      {
-        what: `JS heap at depth ${DEEP}`,
-        value: deep.heap,
-        unit: 'MB',
-        detail: `depth 1 ${shallow.heap.toFixed(1)} MB, ${((deep.heap - shallow.heap) / (DEEP - 1)).toFixed(2)} MB per page`,
-      },
+      ...heldRows(heldShallow, heldDeep),
     ];
   },
 };

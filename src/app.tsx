@@ -24,7 +24,7 @@ import type { Data } from './models/Data';
 import { NavBar } from './navbar';
 import { type LevelName, listedLevelName } from './navigation/catalogue_navigation';
 import { useModalLayer } from './navigation/modal_layer';
-import { PageStack, useBackEntry, usePageShown } from './navigation/page_stack';
+import { PageStack, useBackEntry, useKept, usePageShown } from './navigation/page_stack';
 import { ShownLevelProvider, useShownLevel } from './navigation/shown_level';
 import { GalleryPage, prefetchImagePaths } from './screens/gallery';
 import { IndexBody } from './screens/index/components/body';
@@ -107,7 +107,8 @@ export class _MyHomePageState extends ViewState {
 const drawerWait = 1000;
 
 export function MyHomePage() {
-  const state = useViewState(() => new _MyHomePageState(data()));
+  const kept = useKept('homePage', () => new _MyHomePageState(data()));
+  const state = useViewState(() => kept);
   const t = useMessages();
   const drawerLayer = useModalLayer();
   const shown = useShownLevel(data());

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import { setPlatformForTests } from '@/platform/platform';
+import { useValueListenable, ValueNotifier } from '@/ui/value_notifier';
 
 import {
   back,
@@ -14,6 +15,7 @@ import {
   type PageStackApi,
   useBackEntry,
   useCurrentPage,
+  useKept,
   useOnTopAgain,
   usePageStack,
 } from './page_stack';
@@ -268,5 +270,124 @@ describe('useBackEntry', () => {
     expect(openPageCount()).toBe(0);
     expect(backButton.pageClosed).toHaveBeenCalledTimes(1);
     expect(back()).toBe(false);
+  });
+});
+
+/** The pages whose drawing is mounted, by name: what a page sets up, it lets go when it rests. */
+const live = new Set<string>();
+/** A value every page follows, as the chosen language is. */
+const word = new ValueNotifier('first');
+const rebuiltStacks = new Map<string, PageStackApi>();
+
+/** A page as the home page is one: a stack of its own, a count it keeps and one it does not. */
+function Level(props: { n: number; panel?: boolean }) {
+  const name = `level ${props.n}`;
+  const stack = usePageStack();
+  rebuiltStacks.set(name, stack);
+  const kept = useKept('taps', () => ({ taps: 0 }));
+  const [own, setOwn] = useState(0);
+  const followed = useValueListenable(word);
+  renders.set(name, (renders.get(name) ?? 0) + 1);
+  useBackEntry(props.panel ?? false, () => undefined);
+  useEffect(() => {
+    live.add(name);
+    return () => void live.delete(name);
+  }, [name]);
+  const tap = () => {
+    kept.taps++;
+    setOwn(own + 1);
+  };
+  return (
+    <div>
+      <button onClick={tap}>tap {name}</button>
+      <p>{`${name}: kept ${kept.taps}, own ${own}`}</p>
+      <p>{`${name} follows ${followed}`}</p>
+    </div>
+  );
+}
+
+const pushLevel = (from: string, n: number, options: { rebuilt?: boolean; panel?: boolean } = {}) =>
+  act(() => {
+    rebuiltStacks.get(from)!.push(
+      <PageStack>
+        <Level n={n} panel={options.panel} />
+      </PageStack>,
+      { rebuilt: options.rebuilt ?? true },
+    );
+  });
+
+/** Lets the page stack's idle work run. */
+const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const levelLayer = (n: number) => screen.getByText(`tap level ${n}`).closest('[data-page-layer]') as HTMLElement;
+const shownText = (n: number) => screen.queryByText(new RegExp(`^level ${n}:`))?.textContent;
+
+describe('pages drawn again from what they keep', () => {
+  beforeEach(() => {
+    live.clear();
+    rebuiltStacks.clear();
+    word.value = 'first';
+  });
+
+  /** From level 0 (the first root) up to level 6, each level tapped once. */
+  async function climb(options: (n: number) => { rebuilt?: boolean; panel?: boolean } = () => ({})) {
+    render(<PageStack><Level n={0} /></PageStack>);
+    for (let n = 1; n <= 6; n++) {
+      pushLevel(`level ${n - 1}`, n, options(n));
+      fireEvent.click(screen.getByText(`tap level ${n}`));
+    }
+    await idle();
+  }
+
+  it('lets go of the pages well below the top, keeping their stacks, and draws them again as back comes near', async () => {
+    await climb();
+    // Two full-screen pages stay drawn beneath the top one; the first root is never let go.
+    expect([...live].sort()).toEqual(['level 0', 'level 4', 'level 5', 'level 6']);
+    expect(shownText(3)).toBeUndefined();
+    expect(document.querySelectorAll('[data-page-host] > [data-page-layer]')).toHaveLength(3);
+    expect(openPageCount()).toBe(6);
+    expect(backButton.pageClosed).not.toHaveBeenCalled();
+    // A resting page follows nothing: it is not drawn as the value changes.
+    const before = new Map(renders);
+    act(() => {
+      word.value = 'second';
+    });
+    expect(renders.get('level 3')).toBe(before.get('level 3'));
+    expect(renders.get('level 4')).toBeGreaterThan(before.get('level 4')!);
+
+    act(() => void back());
+    await idle();
+    expect(screen.getByText('level 3 follows second')).toBeTruthy();
+    // Drawn again while still hidden: its kept count is there, its own state starts again.
+    expect(shownText(3)).toBe('level 3: kept 1, own 0');
+    expect(levelLayer(3).style.display).toBe('none');
+    expect(shownText(5)).toBe('level 5: kept 1, own 1');
+
+    // Backs faster than idle moments come: the page back shows is drawn before it is shown.
+    act(() => {
+      back();
+      back();
+      back();
+    });
+    expect(shownText(2)).toBe('level 2: kept 1, own 0');
+    expect(levelLayer(2).style.display).toBe('');
+    expect(levelLayer(2).hasAttribute('inert')).toBe(false);
+    // Its stack is the one its pages were pushed onto: they come and go on it as before.
+    pushLevel('level 2', 7);
+    expect(openPageCount()).toBe(3);
+    act(() => void back());
+    act(() => void back());
+    expect(shownText(1)).toBe('level 1: kept 1, own 0');
+    expect(backButton.pageClosed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a page not pushed as rebuilt', (n: number) => ({ rebuilt: n !== 2 })],
+    ['a page whose panel is open', (n: number) => ({ panel: n === 2 })],
+  ])('keeps drawn %s, however deep', async (_, options) => {
+    await climb(options);
+    expect(live.has('level 2')).toBe(true);
+    expect(live.has('level 1')).toBe(false);
+    expect(shownText(2)).toBe('level 2: kept 1, own 1');
   });
 });

@@ -1,12 +1,31 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { platform } from '@/platform/platform';
+import { whenIdle } from '@/ui/when_idle';
+
+import { KeptScroll } from './kept_scroll';
 
 export interface PageOptions {
   /** A dialog: the pages beneath stay painted (but take no input). */
   modal?: boolean;
+  /**
+   * The page draws the same again from what it was pushed with and what its views keep
+   * with `useKept`: well below the top, its drawing is let go, and it is drawn again as
+   * the pages above it are removed.
+   */
+  rebuilt?: boolean;
 }
 
 export interface PageHandle {
@@ -43,6 +62,9 @@ class Layer {
   private hidden = false;
   private readonly listeners = new Set<() => void>();
 
+  /** `beforeHidden` runs while the page is still displayed, each time it is about to be hidden. */
+  constructor(private readonly beforeHidden?: () => void) {}
+
   readonly attach = (element: HTMLElement | null) => {
     this.element = element;
     element?.setAttribute('data-page-layer', '');
@@ -52,6 +74,7 @@ class Layer {
   show(covered: boolean, hidden: boolean): void {
     if (covered === this.covered && hidden === this.hidden) return;
     const paintChanges = hidden !== this.hidden;
+    if (hidden && paintChanges) this.beforeHidden?.();
     this.covered = covered;
     this.hidden = hidden;
     this.write();
@@ -117,23 +140,110 @@ abstract class BackEntry implements PageHandle {
   };
 }
 
-/** One pushed page: its layer, its React root, and the stack it was pushed onto. */
+/**
+ * One pushed page: its layer, its React root, and the stack it was pushed onto. A page
+ * pushed as `rebuilt` may rest: its root is unmounted and its layer leaves the document,
+ * and only what it was pushed with, what its views keep and where its lists were scrolled
+ * stay, until it is drawn again.
+ */
 class OpenPage extends BackEntry {
-  readonly element = document.createElement('div');
-  readonly layer = new Layer();
-  root: Root | undefined;
+  /**
+   * The layer's element; none while the page rests, and a new one after: React leaves its
+   * listeners of every event on the element it drew in.
+   */
+  private drawnIn: HTMLElement | null = null;
+  private readonly scroll = new KeptScroll();
+  readonly layer = new Layer(() => this.scroll.take(this.element));
+  private root: Root | undefined;
+  /** What the page draws, from what it was pushed with. */
+  private readonly content: ReactNode;
+  /** What the page's views keep across a rest, by name (`useKept`). */
+  private readonly kept = new Map<string, unknown>();
+  resting = false;
+  /** Drawn again in a transition that may not have finished. */
+  private drawing = false;
 
   constructor(
     readonly stack: StackModel,
     readonly modal: boolean,
+    readonly rebuilt: boolean,
+    content: (page: OpenPage) => ReactNode,
   ) {
     super();
-    Object.assign(this.element.style, layerStyle, { background: modal ? 'transparent' : pageBackground });
-    this.layer.attach(this.element);
+    this.content = content(this);
+    // Displayed again, a page is scrolled where it was as it was hidden: a drawing drawn
+    // again in between starts at the top.
+    this.layer.subscribe(() => {
+      if (this.layer.isShown()) this.scroll.restore(this.element);
+    });
   }
 
   get parent(): OpenPage | null {
     return this.stack.owner;
+  }
+
+  get element(): HTMLElement {
+    if (!this.drawnIn) {
+      this.drawnIn = document.createElement('div');
+      Object.assign(this.drawnIn.style, layerStyle, { background: this.modal ? 'transparent' : pageBackground });
+      this.layer.attach(this.drawnIn);
+    }
+    return this.drawnIn;
+  }
+
+  draw(): void {
+    this.root = createRoot(this.element);
+    this.root.render(this.content);
+  }
+
+  keep<T>(name: string, create: () => T): T {
+    if (!this.kept.has(name)) this.kept.set(name, create());
+    return this.kept.get(name) as T;
+  }
+
+  /** Lets go of the page's drawing; it is never called while React renders. */
+  rest(): void {
+    this.resting = true;
+    this.drawing = false;
+    const root = this.root;
+    this.root = undefined;
+    root?.unmount();
+    this.leaveDocument();
+    this.drawnIn = null;
+    this.layer.attach(null);
+  }
+
+  leaveDocument(): void {
+    this.drawnIn?.remove();
+  }
+
+  /**
+   * Draws the resting page again while it is hidden still, in a transition: the drawing
+   * gives way to a swipe on the page on top.
+   */
+  wake(): void {
+    this.resting = false;
+    this.drawing = true;
+    this.stack.tree.place(this);
+    startTransition(() => this.draw());
+  }
+
+  /** Whether the page must be drawn before it can be displayed. */
+  get undrawn(): boolean {
+    return this.resting || this.drawing;
+  }
+
+  /** Draws the page at once: it is about to be displayed. */
+  drawNow(): void {
+    if (this.resting) {
+      this.resting = false;
+      this.stack.tree.place(this);
+      flushSync(() => this.draw());
+    } else {
+      // The drawing in a transition is done now, or superseded by this one; React stops at the same content.
+      flushSync(() => this.root?.render(this.content));
+    }
+    this.drawing = false;
   }
 
   takeDown(): void {
@@ -174,6 +284,7 @@ class PageTree {
   readonly base = new Layer();
   /** Bottom first. */
   private readonly layers: OpenPage[] = [];
+  private settleDue = false;
 
   constructor() {
     Object.assign(this.host.style, { position: 'fixed', inset: '0', pointerEvents: 'none', zIndex: '1' });
@@ -193,30 +304,76 @@ class PageTree {
     const owner = page.parent;
     let at = this.layers.length;
     if (owner) while (at > 0 && !this.layers[at - 1].isWithin(owner)) at--;
-    this.host.insertBefore(page.element, this.layers[at]?.element ?? this.top);
     this.layers.splice(at, 0, page);
+    this.place(page);
     this.restyle();
+  }
+
+  /** Puts the layer of `page` into the document, in its place among the layers there (resting ones are not). */
+  place(page: OpenPage): void {
+    const above = this.layers.slice(this.layers.indexOf(page) + 1).find((layer) => !layer.resting);
+    this.host.insertBefore(page.element, above?.element ?? this.top);
   }
 
   remove(page: OpenPage): void {
     const at = this.layers.indexOf(page);
     if (at >= 0) this.layers.splice(at, 1);
-    page.element.remove();
+    page.leaveDocument();
     this.restyle();
   }
 
-  /** Every layer but the top one is covered; those beneath the top full-screen page are hidden. */
+  /**
+   * Every layer but the top one is covered; those beneath the top full-screen page are
+   * hidden. A resting page that comes to be displayed is drawn again before it is.
+   */
   private restyle(): void {
     const count = this.layers.length;
     const lastOpaque = this.layers.findLastIndex((page) => !page.modal);
     this.base.show(count > 0, lastOpaque >= 0);
+    const revealed = this.layers.filter((page, i) => page.undrawn && i >= lastOpaque);
+    for (const page of revealed) page.drawNow();
     this.layers.forEach((page, i) => page.layer.show(i < count - 1, i < lastOpaque));
+    this.settleSoon();
+  }
+
+  /** Rests and wakes pages in an idle moment: neither is work the learner waits for. */
+  private settleSoon(): void {
+    if (this.settleDue) return;
+    this.settleDue = true;
+    whenIdle(() => {
+      this.settleDue = false;
+      this.settle();
+    }, settleWait);
+  }
+
+  /**
+   * Lets go of the drawing of the pages well below the top, and draws again, nearest the
+   * top first, those that the removal of pages above brought near it. A page with an entry
+   * of the back order of its own (an open drawer) stays drawn: the entry goes with its drawing.
+   */
+  private settle(): void {
+    let fullScreenAbove = 0;
+    for (let i = this.layers.length - 1; i >= 0; i--) {
+      const page = this.layers[i];
+      const rests = page.rebuilt && fullScreenAbove > drawnUnderTop;
+      if (rests && !page.resting && !holdsPanel(page)) page.rest();
+      else if (!rests && page.resting) page.wake();
+      if (!page.modal) fullScreenAbove++;
+    }
   }
 
   dispose(): void {
     this.host.remove();
   }
 }
+
+/**
+ * Full-screen pages kept drawn beneath the top one: back shows the first at once, and the
+ * pages beneath it are drawn again while the learner looks at it.
+ */
+const drawnUnderTop = 2;
+/** How long resting and waking pages may wait for an idle moment, in milliseconds. */
+const settleWait = 1000;
 
 /** Every entry of the back action's order, oldest first: the back action removes the last one. */
 const openEntries: BackEntry[] = [];
@@ -225,6 +382,10 @@ const backGuards = new Map<PageHandle, () => void>();
 
 /** Who listens for a page becoming the top page again; `null` stands for the first root. */
 const topAgainListeners = new Map<PageHandle | null, Set<() => void>>();
+
+function holdsPanel(page: OpenPage): boolean {
+  return openEntries.some((entry) => entry instanceof PanelEntry && entry.parent === page);
+}
 
 /** Puts `entry` on top of the back action's order and tells the platform. */
 function openEntry(entry: BackEntry): void {
@@ -240,18 +401,17 @@ class StackModel implements PageStackApi {
   ) {}
 
   push(page: ReactNode, options: PageOptions = {}): PageHandle {
-    const open = new OpenPage(this, options.modal ?? false);
-    this.tree.insert(open);
-    open.root = createRoot(open.element);
-    open.root.render(
+    const open = new OpenPage(this, options.modal ?? false, options.rebuilt ?? false, (open) => (
       <TreeContext.Provider value={this.tree}>
         <StackContext.Provider value={this}>
           <PageContext.Provider value={open}>
             <LayerContext.Provider value={open.layer}>{this.wrap(page)}</LayerContext.Provider>
           </PageContext.Provider>
         </StackContext.Provider>
-      </TreeContext.Provider>,
-    );
+      </TreeContext.Provider>
+    ));
+    this.tree.insert(open);
+    open.draw();
     openEntry(open);
     return open;
   }
@@ -371,6 +531,17 @@ export function useCurrentPage(): PageHandle {
   return page;
 }
 
+/**
+ * Like `useState`'s first value, but kept by the page the calling component is on while
+ * the page rests: its drawing drawn again finds the same value under the same `name`
+ * (one per page). Outside a pushed page it is the component's own.
+ */
+export function useKept<T>(name: string, create: () => T): T {
+  const page = useContext(PageContext);
+  const [value] = useState(() => (page ? page.keep(name, create) : create()));
+  return value;
+}
+
 const unsubscribed = () => () => undefined;
 const shownOutsideStacks = () => true;
 
@@ -432,8 +603,14 @@ export function PageStack({ children, wrap = unwrapped, above }: { children: Rea
 /** A stack inside a pushed page: its pages go to the tree's host, its children stay in place. */
 function NestedStack(props: { tree: PageTree; wrap: PageWrapper; children: ReactNode }) {
   const owner = useContext(PageContext);
-  const [model] = useState(() => new StackModel(props.tree, owner, props.wrap));
-  useEffect(() => () => model.closeAll(), [model]);
+  // The pages pushed onto it stay while its page rests, and are its pages again once it is drawn again.
+  const model = useKept('pageStack', () => new StackModel(props.tree, owner, props.wrap));
+  useEffect(
+    () => () => {
+      if (!owner?.resting) model.closeAll();
+    },
+    [model, owner],
+  );
   return <StackContext.Provider value={model}>{props.children}</StackContext.Provider>;
 }
 

@@ -45,6 +45,13 @@ export type PageTable = { readonly [N in PageName]: PageEntry<PageParams[N]> };
 let table: PageTable | undefined;
 
 /**
+ * The pages that draw the same again from their params and what their views keep with
+ * `useKept` (the home page keeps its tab, its level and its stack): well below the top
+ * they let their drawing go. A ticket's run does not: drawn again, it would start again.
+ */
+const rebuiltPages: ReadonlySet<PageName> = new Set(['home']);
+
+/**
  * Start-up fills the table once with every page; screens open pages through it by
  * name, so that no screen imports another one.
  */
@@ -56,5 +63,5 @@ export function fillPageTable(pages: PageTable): void {
 export function openPage<N extends PageName>(stack: PageStackApi, name: N, params: PageParams[N]): PageHandle {
   if (!table) throw new Error(`page "${name}" opened before start-up filled the table of pages`);
   const entry: PageEntry<PageParams[N]> = table[name];
-  return stack.push(entry.draw(params), { modal: entry.modal ?? false });
+  return stack.push(entry.draw(params), { modal: entry.modal ?? false, rebuilt: rebuiltPages.has(name) });
 }

@@ -1,8 +1,8 @@
-import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
 import type { Data } from '@/models/Data';
 
-import { useOnTopAgain } from './page_stack';
+import { useKept, useOnTopAgain } from './page_stack';
 
 /** The level flags, current items and listed items of `Data`, as one page shows them. */
 export type Level = Pick<
@@ -61,9 +61,12 @@ export class ShownLevel {
 
 const ShownLevelContext = createContext<ShownLevel | undefined>(undefined);
 
-/** Keeps the level `data` holds as the calling page is first drawn, and puts it back whenever the page is on top again. */
+/**
+ * Keeps the level `data` holds as the calling page is first drawn, the same one when the
+ * page is drawn again after a rest, and puts it back whenever the page is on top again.
+ */
 export function useShownLevel(data: Data): ShownLevel {
-  const [shown] = useState(() => new ShownLevel(data));
+  const shown = useKept('shownLevel', () => new ShownLevel(data));
   useOnTopAgain(() => shown.putBack(data));
   return shown;
 }
