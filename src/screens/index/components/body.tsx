@@ -1,6 +1,6 @@
 import { bannerAdUnitId } from '@/constants';
 import type { Data } from '@/models/Data';
-import { usePageLevel } from '@/navigation/shown_level';
+import { usePageLevelPart } from '@/navigation/shown_level';
 import { bannerSize, MyBannerAdWidget } from '@/screens/ads/banner';
 import { useScreenSize } from '@/ui/screen_size';
 
@@ -12,10 +12,10 @@ import { ExamWaiting } from './exam_waiting';
 /** The browse tab: the header below the groups level, an exam waiting, the carousel, a banner. */
 export function IndexBody(props: { data: Data }) {
   const size = useScreenSize();
-  const level = usePageLevel();
+  const showGroups = usePageLevelPart((level) => level.showGroups);
   return (
     <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-      {!level.showGroups && <Backdrop size={size} data={props.data} />}
+      {!showGroups && <Backdrop size={size} data={props.data} />}
       <CatalogueNotice />
       <ExamWaiting data={props.data} />
       <Carousel data={props.data} />

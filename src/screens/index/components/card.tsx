@@ -9,7 +9,7 @@ import type { Group } from '@/models/group';
 import type { Topic } from '@/models/topic';
 import { onCardTap } from '@/navigation/catalogue_navigation';
 import { usePageStack } from '@/navigation/page_stack';
-import { type Level, usePageLevel } from '@/navigation/shown_level';
+import { type Level, usePageLevelPart } from '@/navigation/shown_level';
 
 import { TicketProgressMark } from './ticket_progress_mark';
 
@@ -112,8 +112,6 @@ function ShownPicture() {
 
 /** On a ticket card: the current ticket's mark, drawn again with the shown item. */
 function ShownProgressMark(props: { data: Data }) {
-  const shown = useContext(ShownItemContext);
-  const level = usePageLevel();
-  const ticket = shown && level.showTopics ? level.currentTopic : undefined;
+  const ticket = usePageLevelPart((level) => (level.showTopics ? level.currentTopic : undefined));
   return ticket ? <TicketProgressMark data={props.data} ticket={ticket} /> : null;
 }
