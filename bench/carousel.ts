@@ -1,10 +1,11 @@
 /**
- * A touch swipe through the browse carousel in Chromium with the CPU slowed four
- * times (a phone-class CPU): frame intervals during the swipe against those of the
- * same page standing still, so the ratio shows what the swipe costs per frame.
+ * A touch swipe across ten cards of the browse carousel in Chromium with the CPU slowed
+ * four times (a phone-class CPU), at depth 1: the p99 of the frame times, each counted in
+ * whole 60 Hz frames (so 16.7 ms when no frame is missed), and the frame intervals during
+ * the swipe against those of the same page standing still.
  */
 import { makeCatalogue } from '../test-support/catalogue';
-import { frameTimes, intervals, swipeCarousel } from './frames';
+import { FRAME, frameTimes, intervals, inWholeFrames, swipeCarousel,SWIPED_CARDS } from './frames';
 import { type Benchmark, percentile, type Row } from './report';
 import { type Media, picture, withServedApp } from './support';
 
@@ -32,16 +33,22 @@ async function run(): Promise<Row[]> {
     const standing = intervals(await frameTimes(page, () => page.waitForTimeout(3000)));
     return [moving, standing];
   });
-  const budget = 1000 / 60 + 1;
-  const late = swiping.filter((interval) => interval > budget).length / swiping.length;
+  const missed = inWholeFrames(swiping).filter((frame) => frame > FRAME).length;
   return [
+    {
+      what: `carousel swipe across ${SWIPED_CARDS} cards at depth 1, p99 frame`,
+      value: percentile(inWholeFrames(swiping), 99),
+      unit: 'ms',
+      goal: { atMost: FRAME },
+      detail: `${missed} of ${swiping.length} frames missed their turn; longest ${Math.max(...swiping).toFixed(1)} ms`,
+    },
     {
       what: 'carousel swipe at depth 1, p95 frame swiping vs still',
       value: percentile(swiping, 95) / percentile(still, 95),
       unit: '×',
       detail:
         `${swiping.length} frames, median ${percentile(swiping, 50).toFixed(1)} ms, p95 ${percentile(swiping, 95).toFixed(1)} ms, ` +
-        `${(late * 100).toFixed(1)} % over one 60 Hz frame`,
+        `${((missed / swiping.length) * 100).toFixed(1)} % over one 60 Hz frame`,
     },
   ];
 }

@@ -22,11 +22,27 @@ export function framesPerSecond(times: readonly number[]): number {
   return ((times.length - 1) * 1000) / (times.at(-1)! - times[0]);
 }
 
-/** A finger swipes the carousel at height `y` three pages on, then three pages back. */
+/** The time of one frame at 60 Hz. */
+export const FRAME = 1000 / 60;
+
+/**
+ * Each interval as the whole frames it took: a frame drawn in time reads 16.7 ms, one that
+ * missed its turn 33.3 ms or more. The raw intervals scatter around 16.7 ms by a few
+ * tenths even when no frame is missed, which a percentile would count as missed.
+ */
+export function inWholeFrames(intervals: readonly number[]): number[] {
+  return intervals.map((interval) => Math.max(1, Math.round(interval / FRAME)) * FRAME);
+}
+
+/** The cards a swipe crosses: the first card to the tenth and back, nine page changes each way. */
+export const SWIPED_CARDS = 10;
+
+/** A finger swipes the carousel at height `y` across `SWIPED_CARDS` cards, one page at a time, and back. */
 export async function swipeCarousel(page: Page, y: number): Promise<void> {
   const finger = await Finger.on(page);
-  for (let swipe = 0; swipe < 6; swipe++) {
-    const [from, to] = swipe < 3 ? [320, 80] : [80, 320];
+  const each = SWIPED_CARDS - 1;
+  for (let swipe = 0; swipe < 2 * each; swipe++) {
+    const [from, to] = swipe < each ? [320, 80] : [80, 320];
     await finger.down(from, y);
     for (let step = 1; step <= 30; step++) {
       await finger.moveTo(from + ((to - from) * (step - 1)) / 30, from + ((to - from) * step) / 30, y, 1);

@@ -12,8 +12,8 @@ import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { top } from '../e2e/support/screens';
-import { framesPerSecond, frameTimes, swipeCarousel } from './frames';
-import { type Benchmark, median, ms, type Row } from './report';
+import { FRAME, framesPerSecond, frameTimes, intervals, inWholeFrames, swipeCarousel,SWIPED_CARDS } from './frames';
+import { type Benchmark, median, ms, percentile, type Row } from './report';
 import { largeCatalogue, phonePage, withServedApp } from './support';
 
 const DEEP = 200;
@@ -103,10 +103,20 @@ async function pushTimes(page: Page): Promise<number[]> {
   return times;
 }
 
-/** Frames per second while a finger swipes the top page's carousel three pages on and back. */
-async function swipeFps(page: Page): Promise<number> {
+interface Swipe {
+  fps: number;
+  /** The p99 of the frame times, in whole 60 Hz frames. */
+  p99: number;
+  /** Frames that took longer than one. */
+  missed: number;
+}
+
+/** How the frames came while a finger swiped the top page's carousel across ten cards and back. */
+async function swipe(page: Page): Promise<Swipe> {
   const { y } = (await page.evaluate('window.benchCard()')) as { x: number; y: number };
-  return framesPerSecond(await frameTimes(page, () => swipeCarousel(page, y)));
+  const times = await frameTimes(page, () => swipeCarousel(page, y));
+  const frames = inWholeFrames(intervals(times));
+  return { fps: framesPerSecond(times), p99: percentile(frames, 99), missed: frames.filter((frame) => frame > FRAME).length };
 }
 
 interface Held {
@@ -147,7 +157,7 @@ interface AtDepth {
   /** The fastest push: what one costs when no garbage collection falls into it. */
   fastestPush: number;
   pointermove: number;
-  fps: number;
+  swipe: Swipe;
 }
 
 async function measure(page: Page, cdp: CDPSession): Promise<AtDepth> {
@@ -159,9 +169,9 @@ async function measure(page: Page, cdp: CDPSession): Promise<AtDepth> {
   const batches: number[] = [];
   for (let i = 0; i < POINTERMOVE_BATCHES; i++) batches.push((await page.evaluate(`window.benchPointermoves(${POINTERMOVES})`)) as number);
   const pointermove = median(batches);
-  const fps = await swipeFps(page);
+  const swiped = await swipe(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { push, fastestPush, pointermove, fps };
+  return { push, fastestPush, pointermove, swipe: swiped };
 }
 
 /**
@@ -252,10 +262,17 @@ export const pageStackDepth: Benchmark = {
       },
       {
         what: `carousel swipe at depth ${DEEP}`,
-        value: deep.fps,
+        value: deep.swipe.fps,
         unit: 'fps',
         goal: { atLeast: 58 },
-        detail: `depth 1 ${shallow.fps.toFixed(1)} fps`,
+        detail: `depth 1 ${shallow.swipe.fps.toFixed(1)} fps`,
+      },
+      {
+        what: `carousel swipe across ${SWIPED_CARDS} cards at depth ${DEEP}, p99 frame`,
+        value: deep.swipe.p99,
+        unit: 'ms',
+        goal: { atMost: FRAME },
+        detail: `frames that missed their turn: ${deep.swipe.missed} at depth ${DEEP}, ${shallow.swipe.missed} at depth 1 (p99 ${shallow.swipe.p99.toFixed(1)} ms)`,
       },
       ...heldRows(heldShallow, heldDeep),
     ];

@@ -1,14 +1,17 @@
 /**
  * The first opening of the pictures tab, with the CPU slowed 4×: from the tap on
  * "Rasmlar" to the first frame that shows the grid, the list fetched, decoded and drawn,
- * with 10 000 pictures against 10. Each opening is the first of a fresh load of the app,
- * made once the service worker controls it, as it does every visit after the first.
+ * with 10 000 pictures against 10, and against the floor: a blank page of the same origin
+ * that fetches the same list and JSON.parses it, timed to the frame after (what no app
+ * can beat). Each opening is the first of a fresh load of the app, made once the service
+ * worker controls it, as it does every visit after the first; each floor is the first
+ * fetch of a fresh blank page.
  */
 import type { Browser } from '@playwright/test';
 
 import { makeCatalogue } from '../test-support/catalogue';
 import { type Benchmark, median, ms, type Row } from './report';
-import { type Media, picture, slowDown, withPhonePage, withServedApp } from './support';
+import { blankPageAt, type Media, picture, slowDown, withPhonePage, withServedApp } from './support';
 
 const LOADS = 5;
 
@@ -27,6 +30,22 @@ const openAndTime = `new Promise((resolve) => {
   tab.click();
 })`;
 
+const fetchAndParse = `new Promise((resolve) => {
+  const start = performance.now();
+  fetch('/tests/GetQuestions?type_id=3').then((answer) => answer.text()).then((text) => {
+    JSON.parse(text);
+    requestAnimationFrame(() => resolve(performance.now() - start));
+  });
+})`;
+
+function floor(browser: Browser, url: string): Promise<number> {
+  return withPhonePage(browser, async (page) => {
+    await blankPageAt(page, url);
+    await slowDown(page);
+    return (await page.evaluate(fetchAndParse)) as number;
+  });
+}
+
 function firstOpening(browser: Browser, url: string): Promise<number> {
   return withPhonePage(browser, async (page) => {
     await page.goto(`${url}?ads=never`);
@@ -39,7 +58,8 @@ function firstOpening(browser: Browser, url: string): Promise<number> {
   });
 }
 
-async function openings(pictures: number): Promise<number> {
+/** Medians of the first openings and of the floors, loads alternating. */
+async function openings(pictures: number): Promise<{ app: number; floor: number }> {
   const catalogue = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 2, questionsPerTopic: pictures / 2, answersPerQuestion: 2 });
   const media: Media = {};
   for (let i = 0; i < 10; i++) media[`q${i}.svg`] = picture(i, 60, 40);
@@ -47,9 +67,12 @@ async function openings(pictures: number): Promise<number> {
     question.image = `q${i % 10}.svg`;
   });
   return withServedApp(catalogue, media, async (browser, url) => {
-    const times: number[] = [];
-    for (let i = 0; i < LOADS; i++) times.push(await firstOpening(browser, url));
-    return median(times);
+    const times = { app: [] as number[], floor: [] as number[] };
+    for (let i = 0; i < LOADS; i++) {
+      times.app.push(await firstOpening(browser, url));
+      times.floor.push(await floor(browser, url));
+    }
+    return { app: median(times.app), floor: median(times.floor) };
   });
 }
 
@@ -60,11 +83,18 @@ export const picturesTab: Benchmark = {
     const many = await openings(10_000);
     return [
       {
+        what: 'first opening of the pictures tab, 10 000 pictures vs the floor',
+        value: many.app / many.floor,
+        unit: '×',
+        goal: { atMost: 1.3 },
+        detail: `opening ${ms(many.app)}, floor (fetch and JSON.parse of the list) ${ms(many.floor)}, medians of ${LOADS}`,
+      },
+      {
         what: 'first opening of the pictures tab, 10 000 pictures vs 10',
-        value: many / few,
+        value: many.app / few.app,
         unit: '×',
         goal: { atMost: 1.2 },
-        detail: `10 pictures ${ms(few)}, 10 000 pictures ${ms(many)}, medians of ${LOADS}`,
+        detail: `10 pictures ${ms(few.app)}, 10 000 pictures ${ms(many.app)}, medians of ${LOADS}`,
       },
     ];
   },

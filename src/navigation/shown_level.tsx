@@ -91,3 +91,12 @@ export function usePageLevel(): Level {
   const shown = useShownLevelOfPage();
   return useSyncExternalStore(shown.subscribe, () => shown.level);
 }
+
+/**
+ * One part of the level the page shows (a flag, a record), for a view that draws from that
+ * part alone: it draws again only when the part changes, not on every carousel page change.
+ */
+export function usePageLevelPart<T>(part: (level: Level) => T): T {
+  const shown = useShownLevelOfPage();
+  return useSyncExternalStore(shown.subscribe, () => part(shown.level));
+}

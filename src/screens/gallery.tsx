@@ -123,7 +123,9 @@ function MyStatefulWidget() {
   const t = useMessages();
   if (state.showsSeekBar) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      // Contained: the seek bar draws again on every frame while the list comes, and its
+      // layout then stays inside this box instead of running through the whole page.
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', contain: 'strict' }}>
         <CircularSeekBar
           label={t.progress}
           width="100%"

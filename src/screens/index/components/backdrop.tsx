@@ -7,7 +7,7 @@ import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
 import { onBackArrow } from '@/navigation/catalogue_navigation';
 import { usePageStack } from '@/navigation/page_stack';
-import { type Level, usePageLevel } from '@/navigation/shown_level';
+import { type Level, usePageLevelPart } from '@/navigation/shown_level';
 import type { ScreenSize } from '@/ui/screen_size';
 
 /** The item whose children are listed: the group of the books, the book of the tickets. */
@@ -21,7 +21,7 @@ function parentItem(level: Level) {
 export function Backdrop(props: { size: ScreenSize; data: Data }) {
   const stack = usePageStack();
   const { width, height } = props.size;
-  const parent = parentItem(usePageLevel());
+  const parent = usePageLevelPart(parentItem);
   const t = useMessages();
   return (
     <Box data-testid="browse-header" sx={{ position: 'relative', flexShrink: 0, height: `${0.3 * height}px` }}>

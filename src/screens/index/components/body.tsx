@@ -1,6 +1,6 @@
 import { bannerAdUnitId } from '@/constants';
 import type { Data } from '@/models/Data';
-import { usePageLevel } from '@/navigation/shown_level';
+import { usePageLevelPart } from '@/navigation/shown_level';
 import { bannerSize, MyBannerAdWidget } from '@/screens/ads/banner';
 import { useScreenSize } from '@/ui/screen_size';
 
@@ -13,10 +13,10 @@ import { ReviewDue } from './review_due';
 /** The browse tab: the header below the groups level, an exam waiting, mistakes due, the carousel, a banner. */
 export function IndexBody(props: { data: Data }) {
   const size = useScreenSize();
-  const level = usePageLevel();
+  const showGroups = usePageLevelPart((level) => level.showGroups);
   return (
     <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-      {!level.showGroups && <Backdrop size={size} data={props.data} />}
+      {!showGroups && <Backdrop size={size} data={props.data} />}
       <CatalogueNotice />
       <ExamWaiting data={props.data} />
       <ReviewDue data={props.data} />

@@ -6,10 +6,10 @@ import { CatalogueName } from '@/i18n/catalogue_name';
 import type { Book } from '@/models/book';
 import type { Data } from '@/models/Data';
 import type { Group } from '@/models/group';
-import type { Topic } from '@/models/topic';
+import { Topic } from '@/models/topic';
 import { onCardTap } from '@/navigation/catalogue_navigation';
 import { usePageStack } from '@/navigation/page_stack';
-import { type Level, usePageLevel } from '@/navigation/shown_level';
+import type { Level } from '@/navigation/shown_level';
 
 import { TicketProgressMark } from './ticket_progress_mark';
 
@@ -110,10 +110,8 @@ function ShownPicture() {
   return <img {...contentPicture()} alt="" draggable={false} src={picture.src} onLoad={picture.onLoad} style={{ ...pictureStyle, ...picture.style }} />;
 }
 
-/** On a ticket card: the current ticket's mark, drawn again with the shown item. */
+/** On a ticket card: the shown ticket's mark, drawn with the shown item, in the same draw as its title and picture. */
 function ShownProgressMark(props: { data: Data }) {
   const shown = useContext(ShownItemContext);
-  const level = usePageLevel();
-  const ticket = shown && level.showTopics ? level.currentTopic : undefined;
-  return ticket ? <TicketProgressMark data={props.data} ticket={ticket} /> : null;
+  return shown?.item instanceof Topic ? <TicketProgressMark data={props.data} ticket={shown.item} /> : null;
 }

@@ -2,13 +2,13 @@ import { Box } from '@mui/material';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { WheelGesturesPlugin } from 'embla-carousel-wheel-gestures';
-import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
 import { listedLevelName, onPageChange } from '@/navigation/catalogue_navigation';
 import { usePageShown } from '@/navigation/page_stack';
-import { type Level, type ShownLevel, usePageLevel, useShownLevelOfPage } from '@/navigation/shown_level';
+import { type Level, type ShownLevel, usePageLevelPart, useShownLevelOfPage } from '@/navigation/shown_level';
 import { updateRequestConfiguration, WithInterstitial } from '@/screens/ads/interstitial';
 import { AppScrollBehavior } from '@/ui/app_scroll_behavior';
 import { useViewState, ViewState } from '@/ui/view_state';
@@ -122,11 +122,11 @@ export class _CaruselState extends WithInterstitial(ViewState) {
 export function Carousel(props: { data: Data }) {
   const shown = useShownLevelOfPage();
   const state = useViewState(() => new _CaruselState(props.data, shown));
-  const aspectRatio = usePageLevel().showGroups ? 1.0 : 1.5;
+  const aspectRatio = usePageLevelPart((level) => level.showGroups) ? 1.0 : 1.5;
   return (
-    <Box sx={{ py: '20px', flexShrink: 0 }}>
-      <PageView state={state} options={state.pageViewOptions} aspectRatio={aspectRatio} />
-    </Box>
+    <div style={{ paddingTop: '20px', paddingBottom: '20px', flexShrink: 0 }}>
+      <PageView state={state} shown={shown} options={state.pageViewOptions} aspectRatio={aspectRatio} />
+    </div>
   );
 }
 
@@ -136,16 +136,43 @@ function pageViewPlugins() {
   return plugins;
 }
 
+/** The current page and the level it shows, as the pages were last drawn. */
+interface Drawn {
+  page: number;
+  level: Level;
+}
+
+/**
+ * What the pages draw, following the carousel's page changes. A page change is reported
+ * from inside the page view's animation frame, mid-swipe: drawn there, the cards would
+ * hold that frame up. So the pages draw it as a transition, in slices between the
+ * frames, and a swipe past several pages draws only the last.
+ */
+function useDrawnPage(state: _CaruselState, shown: ShownLevel): Drawn {
+  const [drawn, setDrawn] = useState<Drawn>(() => ({ page: state._currentPage, level: shown.level }));
+  useEffect(() => {
+    const unsubscribe = state.subscribe(() => {
+      const next = { page: state._currentPage, level: shown.level };
+      startTransition(() => setDrawn((last) => (last.page === next.page && last.level === next.level ? last : next)));
+    });
+    return () => {
+      unsubscribe();
+    };
+  }, [state, shown]);
+  return drawn;
+}
+
 /**
  * The pages themselves. A swipe does not draw them again: each frame only writes the
- * tilt of the pages near the centre straight to the DOM; a page change draws once.
+ * tilt of the pages near the centre straight to the DOM; a page change draws once, and
+ * then only the pages whose part in it changed, and what the cards show.
  * While a page covers the carousel's, the page view rests: its observers of every
  * slide would cost each frame of the page on top, however many lie beneath.
  */
-function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspectRatio: number }) {
+const PageView = memo(function PageView(props: { state: _CaruselState; shown: ShownLevel; options: EmblaOptionsType; aspectRatio: number }) {
   const { state } = props;
   const t = useMessages();
-  const shownLevel = usePageLevel();
+  const { page, level: shownLevel } = useDrawnPage(state, props.shown);
   const level = listedLevelName(shownLevel);
   const [plugins] = useState(pageViewPlugins);
   const shown = usePageShown();
@@ -188,46 +215,28 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
   // current page, or it would be lost once the card it was on is no longer built.
   useEffect(() => {
     const focused = document.activeElement;
-    const current = tilted.current[state._currentPage]?.firstElementChild;
+    const current = tilted.current[page]?.firstElementChild;
     if (!focused || focused === current || !tilted.current.some((node) => node?.contains(focused))) return;
     if (current instanceof HTMLElement) current.focus({ preventScroll: true });
-  }, [state._currentPage]);
+  }, [page]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'ArrowLeft') controller?.scrollPrev();
     else if (event.key === 'ArrowRight') controller?.scrollNext();
   };
 
-  /**
-   * Page `i`: the card, dimmed away from the current page; its tilt is written on every
-   * scroll. The dimmed neighbours show the current item again, so only the current page
-   * is read out, as the item it is of how many. Each tilted page is a layer of its own
-   * (`will-change`): a swipe frame turns the drawn layer, it does not paint the page again.
-   */
-  // Plain elements: every page draws these once per page change, and every page of the stack keeps them.
-  const buildGroupSlider = (i: number) => (
-    <div
+  const slides = Array.from({ length: state._pageCount }, (_, i) => (
+    <Slide
       key={i}
-      data-page-index={i}
-      role="group"
-      aria-roledescription={t.slide}
-      aria-label={t.slideOf(i + 1, state._pageCount)}
-      aria-hidden={i !== state._currentPage || undefined}
-      style={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}
-    >
-      <div
-        ref={(node) => {
-          tilted.current[i] = node;
-        }}
-        style={{ height: '100%', opacity: i === state._currentPage ? 1.0 : 0.6, transition: 'opacity 35ms', willChange: 'transform' }}
-      >
-        {Math.abs(i - state._currentPage) <= builtAround && (
-          <IndexCard data={state.data} tabIndex={i === state._currentPage ? 0 : -1} />
-        )}
-      </div>
-    </div>
-  );
-
+      index={i}
+      label={t.slideOf(i + 1, state._pageCount)}
+      roleDescription={t.slide}
+      current={i === page}
+      built={Math.abs(i - page) <= builtAround}
+      data={state.data}
+      tilted={tilted.current}
+    />
+  ));
   return (
     <Box
       ref={viewportRef}
@@ -237,8 +246,48 @@ function PageView(props: { state: _CaruselState; options: EmblaOptionsType; aspe
       aria-label={level && t[level]}
       sx={{ overflow: 'hidden', aspectRatio: props.aspectRatio, touchAction: 'pan-y' }}>
       <ShownItemContext.Provider value={shownCard}>
-        <div style={{ display: 'flex', height: '100%' }}>{Array.from({ length: state._pageCount }, (_, i) => buildGroupSlider(i))}</div>
+        <div style={{ display: 'flex', height: '100%' }}>{slides}</div>
       </ShownItemContext.Provider>
     </Box>
   );
-}
+});
+
+/**
+ * Page `index`: the card, dimmed away from the current page; its tilt is written on every
+ * scroll. The dimmed neighbours show the current item again, so only the current page
+ * is read out, as the item it is of how many. Each tilted page is a layer of its own
+ * (`will-change`): a swipe frame turns the drawn layer, it does not paint the page again.
+ * Plain elements, drawn again only when the page's own part changes: every page keeps
+ * them, and a page change reaches only the two pages it moves between and the two at
+ * the edges of the built ones.
+ */
+const Slide = memo(function Slide(props: {
+  index: number;
+  label: string;
+  roleDescription: string;
+  current: boolean;
+  built: boolean;
+  data: Data;
+  tilted: (HTMLDivElement | null)[];
+}) {
+  const { index, current, tilted } = props;
+  return (
+    <div
+      data-page-index={index}
+      role="group"
+      aria-roledescription={props.roleDescription}
+      aria-label={props.label}
+      aria-hidden={!current || undefined}
+      style={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}
+    >
+      <div
+        ref={(node) => {
+          tilted[index] = node;
+        }}
+        style={{ height: '100%', opacity: current ? 1.0 : 0.6, transition: 'opacity 35ms', willChange: 'transform' }}
+      >
+        {props.built && <IndexCard data={props.data} tabIndex={current ? 0 : -1} />}
+      </div>
+    </div>
+  );
+});
