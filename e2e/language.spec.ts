@@ -118,6 +118,8 @@ test('by keyboard, the arrow keys go through the languages, each shown at once, 
   await page.goto(url);
   await top(page).getByRole('button', { name: 'Menyuni ochish' }).tap();
   await page.getByRole('button', { name: 'Til' }).tap();
+  // The learner presses Tab once the choice is there to see.
+  await expect(page.getByRole('dialog', { name: 'Til' })).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('radio', { name: 'Oʻzbekcha' })).toBeFocused();
   await page.keyboard.press('ArrowDown');
