@@ -11,6 +11,7 @@ import {
   createTheme,
   IconButton,
   SwipeableDrawer,
+  type Theme,
   ThemeProvider,
   Toolbar,
   Typography,
@@ -40,13 +41,23 @@ const themeOptions = {
   components: safeAreaComponents,
 };
 
-const lightTheme = createTheme({ ...themeOptions, palette: { primary: blue } });
-// The dark look's blue is a light shade of the same hue, read with dark text on it.
-const darkTheme = createTheme({ ...themeOptions, palette: { mode: 'dark', primary: { main: blue[200] } } });
+const looks = {
+  light: () => createTheme({ ...themeOptions, palette: { primary: blue } }),
+  // The dark look's blue is a light shade of the same hue, read with dark text on it.
+  dark: () => createTheme({ ...themeOptions, palette: { mode: 'dark', primary: { main: blue[200] } } }),
+};
+
+// Each theme is made when its look is first shown: making one costs the start as much as
+// drawing a card, and most learners never see the dark look.
+const themes: Partial<Record<keyof typeof looks, Theme>> = {};
+
+function themeOf(look: keyof typeof looks): Theme {
+  return (themes[look] ??= looks[look]());
+}
 
 /** The theme of the chosen look, around the app and around every page pushed over it. */
 function AppTheme(props: { children: ReactNode }) {
-  return <ThemeProvider theme={useDarkMode() ? darkTheme : lightTheme}>{props.children}</ThemeProvider>;
+  return <ThemeProvider theme={themeOf(useDarkMode() ? 'dark' : 'light')}>{props.children}</ThemeProvider>;
 }
 
 const withTheme = (page: ReactNode) => <AppTheme>{page}</AppTheme>;
