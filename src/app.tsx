@@ -10,7 +10,7 @@ import {
   Box,
   createTheme,
   IconButton,
-  SwipeableDrawer,
+  type Theme,
   ThemeProvider,
   Toolbar,
   Typography,
@@ -21,7 +21,6 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { data } from './catalogue/data';
 import { type TextKey, useMessages } from './i18n/messages';
 import type { Data } from './models/Data';
-import { NavBar } from './navbar';
 import { type LevelName, listedLevelName } from './navigation/catalogue_navigation';
 import { useModalLayer } from './navigation/modal_layer';
 import { PageStack, useBackEntry, useKept, usePageShown } from './navigation/page_stack';
@@ -29,6 +28,7 @@ import { ShownLevelProvider, useShownLevel } from './navigation/shown_level';
 import { GalleryPage, prefetchImagePaths } from './screens/gallery';
 import { IndexBody } from './screens/index/components/body';
 import { SavingNotice } from './shell/saving_notice';
+import { lazyView } from './ui/lazy_view';
 import { safeAreaComponents } from './ui/safe_area';
 import { tapsPassedBeneath } from './ui/taps_passed_beneath';
 import { useDarkMode } from './ui/theme_choice';
@@ -40,13 +40,23 @@ const themeOptions = {
   components: safeAreaComponents,
 };
 
-const lightTheme = createTheme({ ...themeOptions, palette: { primary: blue } });
-// The dark look's blue is a light shade of the same hue, read with dark text on it.
-const darkTheme = createTheme({ ...themeOptions, palette: { mode: 'dark', primary: { main: blue[200] } } });
+const looks = {
+  light: () => createTheme({ ...themeOptions, palette: { primary: blue } }),
+  // The dark look's blue is a light shade of the same hue, read with dark text on it.
+  dark: () => createTheme({ ...themeOptions, palette: { mode: 'dark', primary: { main: blue[200] } } }),
+};
+
+// Each theme is made when its look is first shown: making one costs the start as much as
+// drawing a card, and most learners never see the dark look.
+const themes: Partial<Record<keyof typeof looks, Theme>> = {};
+
+function themeOf(look: keyof typeof looks): Theme {
+  return (themes[look] ??= looks[look]());
+}
 
 /** The theme of the chosen look, around the app and around every page pushed over it. */
 function AppTheme(props: { children: ReactNode }) {
-  return <ThemeProvider theme={useDarkMode() ? darkTheme : lightTheme}>{props.children}</ThemeProvider>;
+  return <ThemeProvider theme={themeOf(useDarkMode() ? 'dark' : 'light')}>{props.children}</ThemeProvider>;
 }
 
 const withTheme = (page: ReactNode) => <AppTheme>{page}</AppTheme>;
@@ -103,6 +113,10 @@ export class _MyHomePageState extends ViewState {
   }
 }
 
+// The drawer's code comes apart from the first screen's: the first frame never draws it, and
+// nothing stands in its place while the code comes, as the closed drawer shows nothing either.
+const navDrawer = lazyView('the drawer', () => import('./navbar').then((m) => m.NavDrawer), null);
+
 /** How long building the closed drawer may wait for an idle moment after the home page is drawn. */
 const drawerWait = 1000;
 
@@ -154,18 +168,14 @@ export function MyHomePage() {
         ))}
       </BottomNavigation>
       {drawerBuilt && (
-        <SwipeableDrawer
+        <navDrawer.View
           open={drawerOpen}
           onOpen={openDrawer}
           onClose={() => setDrawerOpen(false)}
-          disablePortal
-          disableBackdropTransition
-          ref={drawerLayer.ref}
-          ModalProps={{ container: drawerLayer.container }}
-          slotProps={{ swipeArea: edgeStrip, paper: { 'aria-label': t.menu } }}
-        >
-          <NavBar key={drawerBuilds} onClose={() => setDrawerOpen(false)} />
-        </SwipeableDrawer>
+          builds={drawerBuilds}
+          layer={drawerLayer}
+          edgeStrip={edgeStrip}
+        />
       )}
     </Box>
   );

@@ -1,4 +1,3 @@
-import { CssBaseline } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 
 import { MyApp } from './app';
@@ -16,6 +15,7 @@ import { requestConfiguration } from './screens/ads/interstitial';
 import { CatalogueLoading } from './screens/index/components/catalogue_loading';
 import { followLanguageOnPage, loadLanguage } from './storage/language_setting';
 import { loadThemeChoice } from './storage/theme_setting';
+import { addBaselineStyles } from './ui/baseline_styles';
 import { followSystemScheme, followThemeOnPage } from './ui/theme_choice';
 import { useValueListenable } from './ui/value_notifier';
 import { whenIdle } from './ui/when_idle';
@@ -98,12 +98,8 @@ export async function main(): Promise<void> {
   await themeLoaded;
   followThemeOnPage(document.documentElement);
   console.log('1');
-  root.render(
-    <>
-      <CssBaseline />
-      <Root />
-    </>,
-  );
+  addBaselineStyles(document);
+  root.render(<Root />);
   console.log('2');
   whenIdle(() => void preloadPages(), pagesWait);
   // Installing the worker compiles the shell it caches: not before the first screen is drawn.

@@ -8,8 +8,8 @@ import LanguageIcon from '@mui/icons-material/Language';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import TelegramIcon from '@mui/icons-material/Telegram';
 import TextsmsSharpIcon from '@mui/icons-material/TextsmsSharp';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { Box, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import { type RefObject, useEffect, useState } from 'react';
 
 import { data } from './catalogue/data';
 import { contentPicture, hiddenWhileUnloaded } from './catalogue/picture';
@@ -21,6 +21,7 @@ import type { PackageInfo } from './platform/package_info';
 import { platform } from './platform/platform';
 import { useDueMistakes } from './storage/use_mistake_review';
 import { safeArea } from './ui/safe_area';
+import type { tapsPassedBeneath } from './ui/taps_passed_beneath';
 
 /** Opens the publisher's Telegram channel; fails when the platform cannot open it. */
 export async function _launchURL(): Promise<void> {
@@ -158,5 +159,35 @@ export function NavBar(props: { onClose: () => void }) {
         </Box>
       </List>
     </Box>
+  );
+}
+
+/**
+ * The drawer that holds the side menu, over the home page's layer (`layer`, from
+ * `useModalLayer`), with the strip down the leading edge that a swipe opens it from.
+ * `builds` counts the openings: each one builds the menu afresh.
+ */
+export function NavDrawer(props: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  builds: number;
+  layer: { ref: RefObject<HTMLDivElement | null>; container: () => HTMLElement | null };
+  edgeStrip: ReturnType<typeof tapsPassedBeneath>;
+}) {
+  const t = useMessages();
+  return (
+    <SwipeableDrawer
+      open={props.open}
+      onOpen={props.onOpen}
+      onClose={props.onClose}
+      disablePortal
+      disableBackdropTransition
+      ref={props.layer.ref}
+      ModalProps={{ container: props.layer.container }}
+      slotProps={{ swipeArea: props.edgeStrip, paper: { 'aria-label': t.menu } }}
+    >
+      <NavBar key={props.builds} onClose={props.onClose} />
+    </SwipeableDrawer>
   );
 }

@@ -64,6 +64,25 @@ describe('a view whose code loads apart', () => {
     }
   });
 
+  it('drawn before its code is in, shows its own stand-in instead of the spinner when it has one', async () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    try {
+      const code = pendingCode();
+      const lazy = lazyView('the counter', code.importing, <p>closed</p>);
+      flushSync(() => root.render(<lazy.View label="menu" />));
+      expect(screen.getByText('closed')).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      code.arrive();
+      expect((await screen.findByRole('button')).textContent).toBe('menu 0');
+      expect(screen.queryByText('closed')).toBeNull();
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it('whose code cannot be had stays empty, says which code failed, and loads again when asked', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const code = pendingCode();

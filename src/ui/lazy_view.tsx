@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, use } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use } from 'react';
 
 import { CodeLoading } from './code_loading';
 
@@ -15,9 +15,9 @@ export interface LazyView<P> {
  * ahead of use (`load`, once the first screen is drawn), it draws at once, in the frame
  * that opens it; drawn before its code is in, it shows a spinner until then. When the code
  * cannot be had (no connection and no copy kept) the view stays empty, and the learner
- * can go back.
+ * can go back. `waiting` stands in the spinner's place, for a view that shows nothing at first.
  */
-export function lazyView<P extends object>(name: string, importing: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(name: string, importing: () => Promise<ComponentType<P>>, waiting: ReactNode = <CodeLoading />): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const load = () =>
@@ -37,7 +37,7 @@ export function lazyView<P extends object>(name: string, importing: () => Promis
   }
   function View(props: P) {
     return (
-      <Suspense fallback={<CodeLoading />}>
+      <Suspense fallback={waiting}>
         <Loaded {...props} />
       </Suspense>
     );

@@ -10,6 +10,7 @@ import { listedLevelName, onPageChange } from '@/navigation/catalogue_navigation
 import { usePageShown } from '@/navigation/page_stack';
 import { type Level, type ShownLevel, usePageLevelPart, useShownLevelOfPage } from '@/navigation/shown_level';
 import { updateRequestConfiguration, WithInterstitial } from '@/screens/ads/interstitial';
+import { useRefAfterFrame } from '@/ui/after_frame';
 import { AppScrollBehavior } from '@/ui/app_scroll_behavior';
 import { useViewState, ViewState } from '@/ui/view_state';
 
@@ -163,6 +164,19 @@ function useDrawnPage(state: _CaruselState, shown: ShownLevel): Drawn {
 }
 
 /**
+ * Where the page view puts its row and tilts its pages when it rests on page `start`, as
+ * styles: what they show before it has started. They stay the same on every draw, so
+ * React never writes them again over what the page view writes.
+ */
+function pagesAt(start: number, state: _CaruselState) {
+  const centred = ((1 - viewportFraction) / 2) * 100;
+  return {
+    row: `translate3d(calc(${centred}% - ${start * viewportFraction * 100}%), 0px, 0px)`,
+    tilt: (index: number) => `rotate(${Math.PI * state.tilt(index, start)}rad)`,
+  };
+}
+
+/**
  * The pages themselves. A swipe does not draw them again: each frame only writes the
  * tilt of the pages near the centre straight to the DOM; a page change draws once, and
  * then only the pages whose part in it changed, and what the cards show.
@@ -180,6 +194,11 @@ const PageView = memo(function PageView(props: { state: _CaruselState; shown: Sh
   const resumeAt = useRef(props.options.startIndex);
   if (!shown) resumeAt.current = state._currentPage;
   const [viewportRef, controller] = useEmblaCarousel({ ...props.options, startIndex: resumeAt.current, active: shown }, plugins);
+  // The page view measures its pages when it starts, which would lay the page out in the
+  // middle of its first frame: it starts after that frame, which shows the pages where it
+  // will put them (`firstPlace`).
+  const measuredViewportRef = useRefAfterFrame(viewportRef);
+  const [firstPlace] = useState(() => pagesAt(resumeAt.current ?? 0, state));
   const tilted = useRef<(HTMLDivElement | null)[]>([]);
   // The cards follow the shown item alone: a push or a pop over this page draws none of them again.
   const item = shownItem(shownLevel);
@@ -235,18 +254,19 @@ const PageView = memo(function PageView(props: { state: _CaruselState; shown: Sh
       built={Math.abs(i - page) <= builtAround}
       data={state.data}
       tilted={tilted.current}
+      firstTilt={firstPlace.tilt(i)}
     />
   ));
   return (
     <Box
-      ref={viewportRef}
+      ref={measuredViewportRef}
       onKeyDown={onKeyDown}
       role="region"
       aria-roledescription={t.carousel}
       aria-label={level && t[level]}
       sx={{ overflow: 'hidden', aspectRatio: props.aspectRatio, touchAction: 'pan-y' }}>
       <ShownItemContext.Provider value={shownCard}>
-        <div style={{ display: 'flex', height: '100%' }}>{slides}</div>
+        <div style={{ display: 'flex', height: '100%', transform: firstPlace.row }}>{slides}</div>
       </ShownItemContext.Provider>
     </Box>
   );
@@ -269,6 +289,8 @@ const Slide = memo(function Slide(props: {
   built: boolean;
   data: Data;
   tilted: (HTMLDivElement | null)[];
+  /** Where the page's tilt is before the page view writes it: it never changes, so React never writes over the view's. */
+  firstTilt: string;
 }) {
   const { index, current, tilted } = props;
   return (
@@ -284,7 +306,7 @@ const Slide = memo(function Slide(props: {
         ref={(node) => {
           tilted[index] = node;
         }}
-        style={{ height: '100%', opacity: current ? 1.0 : 0.6, transition: 'opacity 35ms', willChange: 'transform' }}
+        style={{ height: '100%', opacity: current ? 1.0 : 0.6, transition: 'opacity 35ms', willChange: 'transform', transform: props.firstTilt }}
       >
         {props.built && <IndexCard data={props.data} tabIndex={current ? 0 : -1} />}
       </div>
