@@ -40,9 +40,10 @@ async function fetchImagePaths(): Promise<boolean> {
   const response = await fetchContent(url, 'Picture list not fetched');
   if (!response) return false;
   let stop: JsonTypeError | undefined;
-  let questions: Question[];
+  let images: string[];
   try {
-    questions = decodeJsonList(decodeBody(response), '', Question.fromJson, (error) => {
+    // Each question is decoded whole, so that it is checked whole, but only its picture is kept.
+    images = decodeJsonList(decodeBody(response), '', (element) => Question.fromJson(element).image, (error) => {
       stop = error;
       return false;
     });
@@ -55,7 +56,7 @@ async function fetchImagePaths(): Promise<boolean> {
     return false;
   }
   const before = imagePaths.length;
-  for (const { image } of questions) if (image !== '') imagePaths.push(mediaUrl(image));
+  for (const image of images) if (image !== '') imagePaths.push(mediaUrl(image));
   if (!stop) return true;
   console.error(
     `Picture list from ${url} stops at a question that does not decode, keeping the ${imagePaths.length - before} pictures before it: ${stop.message}`,

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, styled } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { contentPicture, hiddenWhileUnloaded } from '@/catalogue/picture';
@@ -72,27 +72,27 @@ export function PictureGrid(props: { label: string; paths: readonly string[]; sp
       aria-label={props.label}
       sx={{ height: '100%', overflowY: 'auto', pb: `${props.endPadding}px` }}
     >
-      <Box role="list" aria-label={props.label} sx={{ position: 'relative', height: Math.max(0, rowCount * rows.pitch - spacing) }}>
-        <Box
-          sx={{
-            position: 'absolute',
-            top: rows.first * rows.pitch,
-            left: 0,
-            right: 0,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`,
-            gap: `${spacing}px`,
-            '& > div': { position: 'relative', aspectRatio: '1', overflow: 'hidden' },
-            '& img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
-          }}
-        >
+      {/* What changes as the grid scrolls is set on the elements themselves: as a style
+          rule, each new height or offset would be a rule added to the page's sheet. */}
+      <div role="list" aria-label={props.label} style={{ position: 'relative', height: Math.max(0, rowCount * rows.pitch - spacing) }}>
+        <Rows style={{ top: rows.first * rows.pitch, gap: spacing }}>
           {paths.slice(firstCell, rows.end * COLUMNS).map((path, i) => (
             <div role="listitem" key={firstCell + i} aria-posinset={firstCell + i + 1} aria-setsize={paths.length}>
               <img {...contentPicture()} loading="lazy" decoding="async" alt="" src={path} {...hiddenWhileUnloaded} />
             </div>
           ))}
-        </Box>
-      </Box>
+        </Rows>
+      </div>
     </Box>
   );
 }
+
+const Rows = styled('div')({
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  display: 'grid',
+  gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`,
+  '& > div': { position: 'relative', aspectRatio: '1', overflow: 'hidden' },
+  '& img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+});
