@@ -16,7 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useState } from 'react';
 
 import { data } from './catalogue/data';
 import { type TextKey, useMessages } from './i18n/messages';
@@ -116,6 +116,25 @@ export class _MyHomePageState extends ViewState {
 // The drawer's code comes apart from the first screen's: the first frame never draws it, and
 // nothing stands in its place while the code comes, as the closed drawer shows nothing either.
 const navDrawer = lazyView('the drawer', () => import('./navbar').then((m) => m.NavDrawer), null);
+// A change of tab draws the home page again: the closed drawer and the app bar, which do not
+// change with it, are left as they are.
+const NavDrawerView = memo(navDrawer.View);
+
+const HomeAppBar = memo(function HomeAppBar(props: { onMenu: () => void }) {
+  const t = useMessages();
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <IconButton color="inherit" edge="start" aria-label={t.openMenu} onClick={props.onMenu}>
+          <MenuIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ ml: 2 }}>
+          VELORA 2024
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 /** How long building the closed drawer may wait for an idle moment after the home page is drawn. */
 const drawerWait = 1000;
@@ -129,10 +148,11 @@ export function MyHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuilds, setDrawerBuilds] = useState(0);
   const [edgeStrip] = useState(tapsPassedBeneath);
-  const openDrawer = () => {
+  const openDrawer = useCallback(() => {
     setDrawerBuilds((n) => n + 1);
     setDrawerOpen(true);
-  };
+  }, []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // The back action closes the open drawer before it removes any page.
   useBackEntry(drawerOpen, () => setDrawerOpen(false));
   // The closed drawer stays built, for a swipe from the edge to show it, but it need
@@ -144,16 +164,7 @@ export function MyHomePage() {
   const drawerBuilt = (idle && pageShown) || drawerOpen;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label={t.openMenu} onClick={openDrawer}>
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 2 }}>
-            VELORA 2024
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <HomeAppBar onMenu={openDrawer} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
         <ShownLevelProvider shown={shown}>{state.tabBodies[state._selectedIndex]}</ShownLevelProvider>
       </Box>
@@ -168,10 +179,10 @@ export function MyHomePage() {
         ))}
       </BottomNavigation>
       {drawerBuilt && (
-        <navDrawer.View
+        <NavDrawerView
           open={drawerOpen}
           onOpen={openDrawer}
-          onClose={() => setDrawerOpen(false)}
+          onClose={closeDrawer}
           builds={drawerBuilds}
           layer={drawerLayer}
           edgeStrip={edgeStrip}

@@ -1,5 +1,5 @@
 import { Dialog, type DialogProps } from '@mui/material';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 /**
  * Where a modal (dialog, drawer) keeps screen readers to itself: the page layer it is
@@ -13,7 +13,8 @@ import { useCallback, useRef } from 'react';
 export function useModalLayer<T extends HTMLElement = HTMLDivElement>() {
   const ref = useRef<T>(null);
   const container = useCallback(() => ref.current?.closest<HTMLElement>('[data-page-layer]') ?? null, []);
-  return { ref, container };
+  // The same object on every draw, so that a memoised view it is passed to is not drawn again.
+  return useMemo(() => ({ ref, container }), [container]);
 }
 
 /** A dialog pushed as a modal page: drawn in its page's layer, never portalled elsewhere. */
