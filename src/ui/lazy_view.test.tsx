@@ -83,16 +83,22 @@ describe('a view whose code loads apart', () => {
     }
   });
 
-  it('whose code cannot be had stays empty, says which code failed, and loads again when asked', async () => {
+  it('whose code cannot be had stays empty, says which code failed, and loads again when asked or opened again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const code = pendingCode();
     const lazy = lazyView('the counter', code.importing);
-    render(<lazy.View label="ticket" />);
+    const { rerender, unmount } = render(<lazy.View label="ticket" />);
     await act(async () => code.fail(new Error('no connection')));
     expect(screen.queryByRole('button')).toBeNull();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('The code of the counter did not load: Error: no connection'));
-    const again = lazy.load();
+    rerender(<lazy.View label="exam" />);
+    expect(code.importing).toHaveBeenCalledTimes(1);
+    unmount();
+    render(<lazy.View label="ticket" />);
     expect(code.importing).toHaveBeenCalledTimes(2);
+    await act(async () => code.fail(new Error('no connection')));
+    const again = lazy.load();
+    expect(code.importing).toHaveBeenCalledTimes(3);
     code.arrive();
     await expect(again).resolves.toBe(Counter);
   });

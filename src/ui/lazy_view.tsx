@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
 
 import { CodeLoading } from './code_loading';
 
@@ -29,16 +29,17 @@ export function lazyView<P extends object>(name: string, importing: () => Promis
         throw error;
       },
     ));
-  // Kept once settled: a view drawn again after a failed load must not load again at each draw.
-  let drawing: Promise<ComponentType<P> | undefined> | undefined;
-  function Loaded(props: P) {
-    const Component = loaded ?? use((drawing ??= load().catch(() => undefined)));
-    return Component ? <Component {...props} /> : null;
+  function Loaded(props: { drawing: Promise<ComponentType<P> | undefined> | undefined; view: P }) {
+    const Component = loaded ?? (props.drawing && use(props.drawing));
+    return Component ? <Component {...props.view} /> : null;
   }
   function View(props: P) {
+    // One load for each opening of the view, kept while it is open: drawn again after a failed
+    // load it does not load again at each draw, while its next opening tries again.
+    const [drawing] = useState(() => (loaded ? undefined : load().catch(() => undefined)));
     return (
       <Suspense fallback={waiting}>
-        <Loaded {...props} />
+        <Loaded drawing={drawing} view={props} />
       </Suspense>
     );
   }
