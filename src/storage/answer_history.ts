@@ -1,4 +1,5 @@
 import type { Data } from '@/models/Data';
+import type { LatestAnswer } from '@/models/review_boxes';
 import type { selected_answer } from '@/models/selected_answer';
 import type { Topic } from '@/models/topic';
 import type { PrefsHandle } from '@/platform/prefs';
@@ -58,6 +59,9 @@ export function latestTimedAnswers(history: AnswerHistory): Map<number, TimedAns
   }
   return latest;
 }
+
+/** A timed answer as the review of mistakes weighs it: right or not, and when. */
+export const asLatestAnswer = (answer: TimedAnswer | undefined): LatestAnswer | undefined => answer && { right: answer.record.right, at: answer.at };
 
 /** The latest answer to each question, as `latestTimedAnswers` finds it. */
 export function latestAnswers(history: AnswerHistory): Map<number, selected_answer> {

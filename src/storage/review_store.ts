@@ -2,7 +2,7 @@ import type { MemberReader } from '@/models/json_reader';
 import { afterAnswer, learntBox, type ReviewCard, standingCard } from '@/models/review_boxes';
 import type { PrefsHandle } from '@/platform/prefs';
 
-import { answerHistory, latestTimedAnswers } from './answer_history';
+import { answerHistory, asLatestAnswer, latestTimedAnswers } from './answer_history';
 import { reviewBoxesKey } from './keys';
 import { latestByQuestion } from './latest_by_question';
 
@@ -56,8 +56,7 @@ export function reviewCards(store: PrefsHandle): ReadonlyMap<number, ReviewCard>
  */
 export function recordReviewAnswer(store: PrefsHandle, questionId: number, right: boolean, time: number): void {
   const held = byQuestion(cards.current(store)).get(questionId);
-  const latest = latestTimedAnswers(answerHistory(store)).get(questionId);
-  const standing = standingCard(held, latest && { right: latest.record.right, at: latest.at });
+  const standing = standingCard(held, asLatestAnswer(latestTimedAnswers(answerHistory(store)).get(questionId)));
   cards.record(store, { questionId, ...afterAnswer(standing, right, time) });
 }
 

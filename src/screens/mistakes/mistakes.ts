@@ -1,7 +1,7 @@
 import type { BookQuestions, Data } from '@/models/Data';
 import type { ReviewCard } from '@/models/review_boxes';
 import type { AnswerHistory } from '@/storage/answer_history';
-import { mistakeStates } from '@/storage/mistake_review';
+import { type MistakeStates, mistakeStates } from '@/storage/mistake_review';
 
 /**
  * The mistakes by book in catalogue order, books without any left out: with no card
@@ -15,7 +15,11 @@ export function mistakesByBook(
   cards: ReadonlyMap<number, ReviewCard> = new Map(),
   now = Date.now(),
 ): BookQuestions[] {
-  const states = mistakeStates(history, cards, now);
+  return mistakesIn(data, mistakeStates(history, cards, now));
+}
+
+/** The mistakes by book as `mistakesByBook` lists them, from the review's states already worked out. */
+export function mistakesIn(data: Data, states: MistakeStates): BookQuestions[] {
   const due = (id: number) => (states.get(id) === 'due' ? 0 : 1);
   return data
     .questionsByBook((question) => states.has(question.id))

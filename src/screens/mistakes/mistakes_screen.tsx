@@ -4,11 +4,11 @@ import { useMessages } from '@/i18n/messages';
 import type { Data } from '@/models/Data';
 import { BookSections } from '@/screens/book_sections';
 import { LoadingPage, PageFrame } from '@/screens/page_frame';
-import { dueMistakeCount } from '@/storage/mistake_review';
+import { dueCount, mistakeStates } from '@/storage/mistake_review';
 import { useMistakeReview } from '@/storage/use_mistake_review';
 import { useToday } from '@/ui/today';
 
-import { mistakesByBook } from './mistakes';
+import { mistakesIn } from './mistakes';
 
 /**
  * The mistakes by book, each book with its practice. Once the learner has practised
@@ -19,8 +19,9 @@ export function MistakesScreen(props: { data: Data }) {
   const m = useMessages();
   const now = useToday();
   if (!review) return <LoadingPage title={m.drawerMistakes} />;
-  const groups = mistakesByBook(props.data, review.history, review.cards, now);
-  const due = dueMistakeCount(props.data, review.cards, () => review.history, now);
+  const states = mistakeStates(review.history, review.cards, now);
+  const groups = mistakesIn(props.data, states);
+  const due = dueCount(props.data, states);
   const reviewed = review.cards.size > 0 && groups.length > 0;
   return (
     <PageFrame title={m.drawerMistakes}>
