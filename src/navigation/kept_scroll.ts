@@ -5,13 +5,15 @@ interface ScrollPlace {
   left: number;
 }
 
+/** `path` leads to `element`; it is grown and shrunk back on the way down, and copied only for a scrolled element. */
 function placesUnder(element: Element, path: number[], places: ScrollPlace[]): void {
   const children = element.children;
   for (let i = 0; i < children.length; i++) {
     const child = children[i];
-    const at = [...path, i];
-    if (child.scrollTop !== 0 || child.scrollLeft !== 0) places.push({ path: at, top: child.scrollTop, left: child.scrollLeft });
-    placesUnder(child, at, places);
+    path.push(i);
+    if (child.scrollTop !== 0 || child.scrollLeft !== 0) places.push({ path: path.slice(), top: child.scrollTop, left: child.scrollLeft });
+    placesUnder(child, path, places);
+    path.pop();
   }
 }
 
