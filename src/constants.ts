@@ -64,9 +64,19 @@ export function mediaUrl(image: string): string {
  * the app fetches of its own accord, beyond what the screens show, keeps to these.
  */
 export function isMediaUrl(address: string): boolean {
+  return mediaAddress(address) !== undefined;
+}
+
+/**
+ * `address` as the browser requests it (spaces and letters beyond ASCII encoded), when it
+ * is under the content server's pictures: the form the picture cache and its ledger key
+ * their entries by, so that a picture asked for by the page is found there again.
+ */
+export function mediaAddress(address: string): string | undefined {
   try {
-    return new URL(address).href.startsWith(new URL(mediaUrl('')).href);
+    const href = new URL(address).href;
+    return href.startsWith(new URL(mediaUrl('')).href) ? href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }

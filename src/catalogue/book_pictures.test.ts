@@ -45,4 +45,12 @@ describe("a book's pictures", () => {
     expect(picturesOfCatalogue(data)).toEqual(['group.jpg', 'book.jpg', 'ticket.jpg', 'q1.jpg', 'other-book.jpg'].map(mediaUrl));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Picture "../tests/GetAllData/?type_id=3" of book 100 leads outside'));
   });
+
+  it('are addressed as the browser requests them, so that the picture cache finds them by the same address', () => {
+    const json = makeCatalogue({ groups: 1, booksPerGroup: 1, topicsPerBook: 1, questionsPerTopic: 2, answersPerQuestion: 2 });
+    json.questions[0].image = 'signs/stop sign.svg';
+    json.questions[1].image = 'belgilar/ишора.png';
+    const data = decodeCatalogue(json);
+    expect(picturesOfBook(data, data.books![0])).toEqual([mediaUrl('signs/stop%20sign.svg'), mediaUrl('belgilar/%D0%B8%D1%88%D0%BE%D1%80%D0%B0.png')]);
+  });
 });

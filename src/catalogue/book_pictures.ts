@@ -1,14 +1,14 @@
-import { isMediaUrl, mediaUrl } from '@/constants';
+import { mediaAddress, mediaUrl } from '@/constants';
 import type { Book } from '@/models/book';
 import type { Data } from '@/models/Data';
 
-/** The content server's addresses of `images`, once each, in order; an empty one is no picture. */
+/** The content server's addresses of `images` as the browser requests them, once each, in order; an empty one is no picture. */
 function addresses(images: readonly (string | undefined)[], of: string): string[] {
   const urls = new Set<string>();
   for (const image of images) {
     if (!image) continue;
-    const url = mediaUrl(image);
-    if (isMediaUrl(url)) urls.add(url);
+    const url = mediaAddress(mediaUrl(image));
+    if (url) urls.add(url);
     else console.warn(`Picture "${image}" of ${of} leads outside the content server's pictures: not fetched for use offline`);
   }
   return [...urls];

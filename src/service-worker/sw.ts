@@ -5,7 +5,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, type Strategy } from 'workbox-strategies';
 
-import { isMediaUrl } from '@/constants';
+import { mediaAddress } from '@/constants';
 
 import { ByteBudget } from './byte_budget';
 import { contentLimits, stopDownloadsFor } from './content_limits';
@@ -112,10 +112,12 @@ const keptPictures = new CacheFirst({
 });
 
 async function keepPicture(url: string, signal: AbortSignal, event: ExtendableEvent): Promise<void> {
-  // The address comes from the catalogue: only the content server's pictures are fetched for it.
-  if (!isMediaUrl(url)) throw new Error('not a picture of the content server');
-  await pictures.keep(url, async () => {
-    const [response] = await Promise.all(keptPictures.handleAll({ request: new Request(url, { signal }), event }));
+  // The address comes from the catalogue: only the content server's pictures are fetched for it,
+  // kept under the address the cache records them by.
+  const address = mediaAddress(url);
+  if (!address) throw new Error('not a picture of the content server');
+  await pictures.keep(address, async () => {
+    const [response] = await Promise.all(keptPictures.handleAll({ request: new Request(address, { signal }), event }));
     if (response.status !== 200) throw new Error(`the server answered ${response.status}`);
   });
 }
