@@ -7,7 +7,7 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 /** The screens, which open one another by name only; beside them, the widgets and ads they share. */
-const screens = ['exam', 'index', 'mistakes', 'question', 'results', 'saved'].map((name) => `./src/screens/${name}`);
+const screens = ['exam', 'index', 'mistakes', 'offline', 'question', 'results', 'saved'].map((name) => `./src/screens/${name}`);
 const screenFiles = [...screens, './src/screens/gallery.tsx'];
 
 export default defineConfig([
