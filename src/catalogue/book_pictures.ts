@@ -21,8 +21,7 @@ function addresses(images: readonly (string | undefined)[], of: string): string[
 export function picturesOfBook(data: Data, book: Book): string[] {
   const group = data.groups?.find((g) => g.id === book.groupId);
   const tickets = data.topicsOf(book);
-  const ticketIds = new Set(tickets.map((topic) => topic.id));
-  const questions = (data.questions ?? []).filter((question) => ticketIds.has(question.topicId));
+  const questions = data.questionsOfBook(book);
   return addresses([group?.image, book.image, ...tickets.map((t) => t.image), ...questions.map((q) => q.image)], `book ${book.id}`);
 }
 

@@ -49,6 +49,12 @@ export class Data {
     return (this.questions ?? []).filter((question) => question.topicId === topic.id);
   }
 
+  /** Every question of the book's tickets, in catalogue order. */
+  questionsOfBook(book: Book): Question[] {
+    const tickets = new Set(this.topicsOf(book).map((topic) => topic.id));
+    return (this.questions ?? []).filter((question) => tickets.has(question.topicId));
+  }
+
   /**
    * The questions that `keep` accepts, by book: books and questions in catalogue order, a
    * book with none of them left out, and a question of no known ticket or book too.

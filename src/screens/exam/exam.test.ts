@@ -9,7 +9,7 @@ import { makeCatalogue } from '../../../test-support/catalogue';
 import { ScriptedAds } from '../../../test-support/scripted_ads';
 import { sharedStorage } from '../../../test-support/shared_storage';
 import { decodeCatalogue, FakeClock, fillablePreferences, memoryPreferences, settle } from '../../../test-support/unit';
-import { drawAcrossTickets, drawQuestions, examBook, examPassed, questionsOfBook, ticketsOfBook } from './exam_rules';
+import { drawAcrossTickets, drawQuestions, examBook, examPassed, ticketsOfBook } from './exam_rules';
 import { ExamState } from './exam_state';
 
 /** Two books; each ticket has four questions whose first option is right. */
@@ -32,7 +32,7 @@ describe('the draw', () => {
   it('draws 20 distinct questions, all from the current book', () => {
     const data = catalogue(6);
     data.currentBook = data.books![1];
-    const drawn = drawQuestions(questionsOfBook(data, examBook(data)!));
+    const drawn = drawQuestions(data.questionsOfBook(examBook(data)!));
     const tickets = new Set(data.topicsOf(data.books![1]).map((t) => t.id));
     expect(drawn).toHaveLength(20);
     expect(new Set(drawn.map((q) => q.id)).size).toBe(20);
@@ -41,7 +41,7 @@ describe('the draw', () => {
 
   it('takes every question of a smaller book, from the first book when none is current', () => {
     const data = catalogue(3);
-    const pool = questionsOfBook(data, examBook(data)!);
+    const pool = data.questionsOfBook(examBook(data)!);
     expect(examBook(data)).toBe(data.books![0]);
     const drawn = drawQuestions(pool);
     expect(drawn).toHaveLength(12);
@@ -322,7 +322,7 @@ describe('the clock', () => {
 
   it('resumes an exam kept before the time of its write was kept with the time it had left', async () => {
     const data = catalogue(6);
-    const ids = questionsOfBook(data, data.books![0]).slice(0, 20).map((q) => q.id);
+    const ids = data.questionsOfBook(data.books![0]).slice(0, 20).map((q) => q.id);
     const kept = { bookId: data.books![0].id, startedAt: Date.UTC(2025, 0, 1), questionIds: ids, answers: [], leftMs: minutes(7) };
     setPlatformForTests({ prefs: memoryPreferences({ exam_current: JSON.stringify(kept) }).store });
     const state = await openExam(data, new FakeClock());

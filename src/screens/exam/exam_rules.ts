@@ -12,12 +12,6 @@ export function examBook(data: Data): Book | undefined {
   return data.currentBook ?? data.books?.[0];
 }
 
-/** Every question of the book's tickets, in catalogue order. */
-export function questionsOfBook(data: Data, book: Book): Question[] {
-  const tickets = new Set(data.topicsOf(book).map((topic) => topic.id));
-  return (data.questions ?? []).filter((question) => tickets.has(question.topicId));
-}
-
 /** The questions of each of the book's tickets, in catalogue order. */
 export function ticketsOfBook(data: Data, book: Book): Question[][] {
   return data.topicsOf(book).map((topic) => data.questionsOf(topic));

@@ -14,7 +14,7 @@ import { useViewState } from '@/ui/view_state';
 
 import { type Clock } from './clock';
 import { ExamResult } from './exam_review';
-import { examDurationMs, questionsOfBook } from './exam_rules';
+import { examDurationMs } from './exam_rules';
 import { ExamState } from './exam_state';
 
 function confirm(stack: PageStackApi, props: Parameters<typeof ConfirmDialog>[0]): void {
@@ -49,7 +49,7 @@ function Intro(props: { state: ExamState }) {
   const book = state.book;
   const m = useMessages();
   const text = useCatalogueText();
-  const pool = book ? questionsOfBook(state.data, book).length : 0;
+  const pool = book ? state.data.questionsOfBook(book).length : 0;
   // A book of fewer questions than the exam's gives them all, and the rules say so.
   const count = pool > 0 ? Math.min(examQuestionCount, pool) : examQuestionCount;
   return (
