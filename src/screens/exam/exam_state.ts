@@ -97,13 +97,7 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
    */
   start(): void {
     const book = this.book;
-    if (!book || this.phase !== 'intro') return;
-    // An exam started in another tab since this page showed its intro is the one sat here.
-    const started = this.store && loadExamInProgress(this.store);
-    if (started && this.resume(started)) {
-      this.setState();
-      return;
-    }
+    if (!book || this.phase !== 'intro' || this.resumedFromElsewhere()) return;
     const questions = drawAcrossTickets(ticketsOfBook(this.data, book));
     if (questions.length === 0) return;
     const waiting = picturesAhead(questions, this.clock);
@@ -113,9 +107,17 @@ export class ExamState extends WithShownInterstitial(AnswersApartRun) {
     }
     this.setState(() => (this.phase = 'preparing'));
     void waiting.then(() => {
-      // The page may have gone meanwhile, or another tab's exam taken its place.
-      if (this.mounted && this.phase === 'preparing') this.begin(questions);
+      // The page may have gone meanwhile, or another tab started an exam while this one waited.
+      if (this.mounted && !this.resumedFromElsewhere()) this.begin(questions);
     });
+  }
+
+  /** An exam started in another tab since this page showed its intro is the one sat here. */
+  private resumedFromElsewhere(): boolean {
+    const started = this.store && loadExamInProgress(this.store);
+    if (!started || !this.resume(started)) return false;
+    this.setState();
+    return true;
   }
 
   /**

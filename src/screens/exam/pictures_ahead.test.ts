@@ -92,6 +92,27 @@ describe("an exam's pictures fetched before its clock starts", () => {
     if (line) expect(info).toHaveBeenCalledWith(line);
   });
 
+  it('sits the exam another tab started while it waited, not one of its own', async () => {
+    const clock = new FakeClock();
+    const { keeper, arrive } = keeperFetching();
+    const here = await openExam(keeper, clock);
+    here.start();
+    const there = new ExamState(picturedBook(), clock);
+    there.mounted = true;
+    there.initState();
+    await settle();
+    vi.stubGlobal('navigator', { onLine: false });
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    there.start();
+    expect(there.phase).toBe('running');
+    clock.advance(5000);
+    arrive();
+    await settle();
+    expect(here.phase).toBe('running');
+    expect(here.questions.map((q) => q.id)).toEqual(there.questions.map((q) => q.id));
+    expect(here.leftMs).toBe(examDurationMs - 5000);
+  });
+
   it('starts nothing when the page went away while it waited', async () => {
     const { keeper, arrive } = keeperFetching();
     const state = await openExam(keeper, new FakeClock());
