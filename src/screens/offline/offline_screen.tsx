@@ -7,11 +7,10 @@ import { usePageStack } from '@/navigation/page_stack';
 import { ConfirmDialog, PageFrame } from '@/screens/page_frame';
 import { useViewState } from '@/ui/view_state';
 
-import { type Download, OfflineState, type OfflineTarget } from './offline_state';
+import { type Download, type KeptState, keptState, OfflineState, type OfflineTarget } from './offline_state';
 
-function stateLine(m: Messages, state: OfflineState, target: OfflineTarget): string {
-  const line = { downloaded: m.offlineDownloaded, partly: m.offlinePartly, not: m.offlineNot }[state.stateOf(target)];
-  return line(state.keptOf(target), target.urls.length);
+function stateLine(m: Messages, state: KeptState, kept: number, total: number): string {
+  return { downloaded: m.offlineDownloaded, partly: m.offlinePartly, not: m.offlineNot }[state](kept, total);
 }
 
 /** How the download goes: its progress bar and cancel while it runs, then how it ended, with a retry after a failure. */
@@ -78,30 +77,35 @@ export function OfflineScreen(props: { data: Data }) {
               <DownloadStatus state={state} download={state.download} />
             </Box>
           )}
-          {state.targets.map((target) => (
-            <Box
-              component="section"
-              key={target.book?.id ?? 'all'}
-              aria-label={nameOf(target)}
-              sx={{ p: 2, borderBottom: 1, borderColor: 'divider', display: 'flex', alignItems: 'center', gap: 1 }}
-            >
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography variant="h6" component="h2" sx={{ overflowWrap: 'anywhere' }}>
-                  {nameOf(target)}
-                </Typography>
-                <Typography sx={{ color: 'text.secondary' }}>{stateLine(m, state, target)}</Typography>
-              </Box>
-              <Button
-                variant="contained"
-                sx={{ textTransform: 'none', flexShrink: 0 }}
-                aria-label={m.offlineDownloadOf(nameOf(target))}
-                disabled={state.running || state.stateOf(target) === 'downloaded'}
-                onClick={() => ask(target)}
+          {state.targets.map((target) => {
+            // The page is drawn again after every picture: each target's pictures are counted once a draw.
+            const kept = state.keptOf(target);
+            const targetState = keptState(kept, target.urls.length);
+            return (
+              <Box
+                component="section"
+                key={target.book?.id ?? 'all'}
+                aria-label={nameOf(target)}
+                sx={{ p: 2, borderBottom: 1, borderColor: 'divider', display: 'flex', alignItems: 'center', gap: 1 }}
               >
-                {m.offlineDownload}
-              </Button>
-            </Box>
-          ))}
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography variant="h6" component="h2" sx={{ overflowWrap: 'anywhere' }}>
+                    {nameOf(target)}
+                  </Typography>
+                  <Typography sx={{ color: 'text.secondary' }}>{stateLine(m, targetState, kept, target.urls.length)}</Typography>
+                </Box>
+                <Button
+                  variant="contained"
+                  sx={{ textTransform: 'none', flexShrink: 0 }}
+                  aria-label={m.offlineDownloadOf(nameOf(target))}
+                  disabled={state.running || targetState === 'downloaded'}
+                  onClick={() => ask(target)}
+                >
+                  {m.offlineDownload}
+                </Button>
+              </Box>
+            );
+          })}
         </>
       )}
     </PageFrame>

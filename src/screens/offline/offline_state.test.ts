@@ -6,7 +6,7 @@ import { setPlatformForTests } from '@/platform/platform';
 
 import { makeCatalogue } from '../../../test-support/catalogue';
 import { decodeCatalogue, settle } from '../../../test-support/unit';
-import { guessedPictureBytes, OfflineState } from './offline_state';
+import { guessedPictureBytes, keptState, OfflineState } from './offline_state';
 
 /** One book of two tickets of three questions, every record with a picture: 1 group + 1 book + 2 tickets + 6 questions. */
 function picturedCatalogue() {
@@ -99,7 +99,7 @@ describe('the offline page before a download', () => {
     { case: 'all kept', held: allPictures.map((url) => ({ url, bytes: 1000, kept: true })), state: 'downloaded', plan: { pictures: 0, bytes: 0, estimated: false } },
   ] as const)('$case', async ({ held, state: kept, plan }) => {
     const { state, book } = await opened(scriptedKeeper([...held]).keeper);
-    expect(state.stateOf(book)).toBe(kept);
+    expect(keptState(state.keptOf(book), book.urls.length)).toBe(kept);
     expect(state.plan(book)).toEqual(plan);
   });
 
@@ -121,10 +121,10 @@ describe('a download', () => {
 
     await answer(undefined, 2);
     expect(state.download).toMatchObject({ done: 2, phase: 'running' });
-    expect(state.stateOf(book)).toBe('partly');
+    expect(keptState(state.keptOf(book), book.urls.length)).toBe('partly');
     while (calls.length > 0) await answer();
     expect(state.download).toMatchObject({ total: 9, done: 9, phase: 'finished' });
-    expect(state.stateOf(book)).toBe('downloaded');
+    expect(keptState(state.keptOf(book), book.urls.length)).toBe('downloaded');
   });
 
   it('stops on cancel without counting the stopped pictures as failed, and a new start fetches only those not kept', async () => {

@@ -46,6 +46,11 @@ export interface Download {
  * are kept, and one download at a time, a few pictures at once, that can be cancelled and
  * that a new start resumes: the pictures kept already are not fetched again.
  */
+/** Whether a target with `kept` of its `total` pictures kept is downloaded, partly or not. */
+export function keptState(kept: number, total: number): KeptState {
+  return kept === total ? 'downloaded' : kept > 0 ? 'partly' : 'not';
+}
+
 export class OfflineState extends ViewState {
   phase: 'loading' | 'unavailable' | 'ready' = 'loading';
   /** The whole catalogue first, then each book. */
@@ -94,11 +99,6 @@ export class OfflineState extends ViewState {
   /** How many of the target's pictures are kept. */
   keptOf(target: OfflineTarget): number {
     return target.urls.filter((url) => this.kept.has(url)).length;
-  }
-
-  stateOf(target: OfflineTarget): KeptState {
-    const kept = this.keptOf(target);
-    return kept === target.urls.length ? 'downloaded' : kept > 0 ? 'partly' : 'not';
   }
 
   /** The pictures a download of `target` would fetch, and their bytes: each one's own where the device has it, else an average. */
