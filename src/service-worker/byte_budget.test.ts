@@ -13,6 +13,10 @@ function memoryLedger(): UseLedger & { records: Map<string, LedgerEntry> } {
       const entry = records.get(url);
       if (entry) entry.usedAt = usedAt;
     },
+    entry: async (url) => {
+      const entry = records.get(url);
+      return entry && { ...entry };
+    },
     entries: async () => [...records.values()].map((entry) => ({ ...entry })),
     remove: async (urls) => urls.forEach((url) => records.delete(url)),
     clear: async () => records.clear(),

@@ -73,7 +73,7 @@ export class ByteBudget implements WorkboxPlugin {
       await this.queued(async () => {
         const cached = await (await caches.open(this.cacheName)).match(url);
         if (!cached) throw new Error(`${url} is not in the cache ${this.cacheName}`);
-        const entry = (await this.ledger.entries()).find((record) => record.url === url);
+        const entry = await this.ledger.entry(url);
         // An entry cached without a record (by an earlier version of the worker) is recorded now.
         await this.ledger.put({ url, bytes: entry?.bytes ?? (await cached.blob()).size, usedAt: entry?.usedAt ?? Date.now(), kept: true });
       });

@@ -13,6 +13,8 @@ export interface UseLedger {
   put(entry: LedgerEntry): Promise<void>;
   /** Moves an entry's last use to `usedAt`; an address without a record stays without one. */
   touch(url: string, usedAt: number): Promise<void>;
+  /** The record of one address, if it has one. */
+  entry(url: string): Promise<LedgerEntry | undefined>;
   entries(): Promise<LedgerEntry[]>;
   remove(urls: readonly string[]): Promise<void>;
   clear(): Promise<void>;
@@ -61,6 +63,7 @@ export function indexedDbLedger(name: string): UseLedger {
         const entry = (await settled(store.get(url))) as LedgerEntry | undefined;
         if (entry) await settled(store.put({ ...entry, usedAt }));
       }),
+    entry: (url) => transaction('readonly', (store) => settled(store.get(url) as IDBRequest<LedgerEntry | undefined>)),
     entries: () => transaction('readonly', (store) => settled(store.getAll() as IDBRequest<LedgerEntry[]>)),
     remove: (urls) => transaction('readwrite', async (store) => void (await Promise.all(urls.map((url) => settled(store.delete(url)))))),
     clear: () => transaction('readwrite', async (store) => void (await settled(store.clear()))),
